@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  test: {
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    // Components and pages run in happy-dom; pure logic and the service run in node (set per file
+    // with a `// @vitest-environment` comment where it differs from the default).
+    environment: 'node',
+    testTimeout: 20000,
+  },
+})
