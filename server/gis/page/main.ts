@@ -1,0 +1,60 @@
+import 'leaflet/dist/leaflet.css'
+import './style.css'
+import * as L from 'leaflet'
+import coarseLand from 'world-atlas/land-50m.json?url'
+import detailedLand from 'world-atlas/land-10m.json?url'
+import { createClient } from './api'
+import { createBaseMap } from './base-map'
+import { listenForCommands } from './bridge'
+import { createGis, DEFAULT_VIEW } from './gis'
+import { createNotice } from './notice'
+import { appIdFromHash } from './route'
+import { createTrackLayer } from './tracks'
+import { createVesselLayer } from './vessels'
+import type { GisPageConfig } from './wire'
+
+const base = import.meta.env.BASE_URL
+
+async function loadConfig(): Promise<GisPageConfig> {
+  const res = await fetch(`${base}config.json`, { cache: 'no-store' })
+  if (!res.ok) throw new Error(`config.json: HTTP ${res.status}`)
+  return (await res.json()) as GisPageConfig
+}
+
+function showFatal(text: string): void {
+  const box = document.createElement('div')
+  box.className = 'map-fatal'
+  box.textContent = text
+  document.body.append(box)
+}
+
+async function start(): Promise<void> {
+  const config = await loadConfig()
+  const appId = appIdFromHash(location.hash)
+  if (appId !== config.appId) {
+    console.warn(`map page opened for application "${appId ?? ''}", this server serves "${config.appId}"`)
+    showFatal('应用标识无效，地图不可用')
+    return
+  }
+
+  const container = document.getElementById('map') as HTMLElement
+  const map = L.map(container, { zoomControl: false, attributionControl: false, worldCopyJump: true, minZoom: 2, maxZoom: 18 })
+  map.setView([DEFAULT_VIEW.lat, DEFAULT_VIEW.lon], DEFAULT_VIEW.zoom)
+  if (Object.values(config.tiles).some((t) => t?.attribution)) L.control.attribution({ prefix: false, position: 'bottomleft' }).addTo(map)
+
+  const gis = createGis({
+    map,
+    base: createBaseMap(map, config.tiles, { coarse: coarseLand, detailed: detailedLand }),
+    vessels: createVesselLayer(map),
+    tracks: createTrackLayer(map),
+    client: (token) => createClient(`${base}api/`, token),
+    notify: createNotice(document.body),
+  })
+  window.GIS = gis
+  listenForCommands(window, gis, config.appOrigins)
+}
+
+start().catch((err: unknown) => {
+  console.warn('map page could not start', err)
+  showFatal('地图载入失败')
+})

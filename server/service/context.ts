@@ -1,0 +1,47 @@
+import type { Db } from './db/database.js'
+import type { NoticeHub } from './hub.js'
+import type { AccessKeys } from './security/signature.js'
+import { createRepositories, type Repositories } from './repositories/index.js'
+
+export interface ServiceOptions extends AccessKeys {
+  db: Db
+  /** folder the uploaded pictures are written to */
+  uploadDir: string
+  /** development helpers under /dev/ and readable SMS codes */
+  dev?: boolean
+  /** request log on stdout (true), to a stream, or off */
+  log?: boolean | { stream: NodeJS.WritableStream; level?: string }
+  /** origins allowed to call with credentials; empty in dev mode means any origin is reflected */
+  allowedOrigins?: string[]
+  /** the clock, replaceable in tests (epoch ms) */
+  now?: () => number
+  /** an existing hub, when the socket lives in another instance */
+  hub?: NoticeHub
+  /** failed password logins allowed before the account rests for `lockMinutes` */
+  maxFailedLogins?: number
+  lockMinutes?: number
+}
+
+export interface ServiceContext {
+  db: Db
+  repos: Repositories
+  hub: NoticeHub
+  dev: boolean
+  now: () => number
+  opts: ServiceOptions
+  /** the last SMS code of each number, kept in memory in development mode only */
+  devCodes: Map<string, string>
+}
+
+export function createContext(opts: ServiceOptions, hub: NoticeHub): ServiceContext {
+  const now = opts.now ?? Date.now
+  return {
+    db: opts.db,
+    repos: createRepositories(opts.db, now),
+    hub,
+    dev: opts.dev ?? false,
+    now,
+    opts,
+    devCodes: new Map(),
+  }
+}

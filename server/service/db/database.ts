@@ -1,0 +1,35 @@
+import Database from 'better-sqlite3'
+import { mkdirSync } from 'node:fs'
+import { dirname } from 'node:path'
+import { MIGRATIONS } from './migrations.js'
+import { seed } from './seed.js'
+
+export type Db = Database.Database
+
+/** Brings a database up to the latest schema version; returns the version it started at. */
+export function migrate(db: Db): number {
+  const start = db.pragma('user_version', { simple: true }) as number
+  for (let version = start; version < MIGRATIONS.length; version++) {
+    const sql = MIGRATIONS[version] as string
+    db.transaction(() => {
+      db.exec(sql)
+      db.pragma(`user_version = ${version + 1}`)
+    })()
+  }
+  return start
+}
+
+/**
+ * Opens (creating if needed) the database file, or an in-memory one for ':memory:'.
+ * A database that had no schema yet is seeded with the demo fleet.
+ */
+export function openDatabase(file: string, opts: { seed?: boolean } = {}): Db {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
+  const db = new Database(file)
+  db.pragma('journal_mode = WAL')
+  db.pragma('foreign_keys = ON')
+  db.pragma('busy_timeout = 2000')
+  const startedAt = migrate(db)
+  if (startedAt === 0 && opts.seed !== false) seed(db)
+  return db
+}

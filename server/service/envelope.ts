@@ -1,0 +1,35 @@
+/** The answer body of every endpoint: `code` 0 is success, anything else carries a Chinese `message`. */
+export interface EnvelopeBody<T = unknown> {
+  code: number
+  data: T | null
+  message: string
+}
+
+/** Failure codes; the app reads only "0 or not", the numbers help a person reading logs. */
+export const Codes = {
+  badRequest: 1001,
+  badSignature: 1002,
+  notLoggedIn: 1003,
+  notFound: 1004,
+  conflict: 1005,
+  tooMany: 1006,
+  forbidden: 1007,
+  badUpload: 1008,
+  internal: 1099,
+} as const
+
+export class ServiceError extends Error {
+  constructor(readonly code: number, message: string) {
+    super(message)
+  }
+}
+
+export const ok = <T>(data: T): EnvelopeBody<T> => ({ code: 0, data, message: '操作成功' })
+
+export const fail = (code: number, message: string): EnvelopeBody<null> => ({ code, data: null, message })
+
+export const notFound = (what: string): ServiceError => new ServiceError(Codes.notFound, `${what}不存在`)
+
+export const refuse = (message: string): ServiceError => new ServiceError(Codes.conflict, message)
+
+export const badRequest = (message: string): ServiceError => new ServiceError(Codes.badRequest, message)

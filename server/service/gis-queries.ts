@@ -1,0 +1,104 @@
+/**
+ * Read-only queries of the map server over the service's database. Every query is scoped to the
+ * person: a vessel outside the person's group yields nothing.
+ */
+import type { Db } from './db/database.js'
+import { hashToken } from './security/tokens.js'
+
+export interface TokenPerson {
+  id: number
+  openid: string
+  groupId: number | null
+  crewName: string
+}
+
+export interface MapShip {
+  id: number
+  shipName: string
+  shipCode: string
+  bdNumber: string
+  mmsi: string
+  trackingNumber: string
+  checkStatus: number
+  /** last known position, null when the vessel never reported one */
+  lon: number | null
+  lat: number | null
+  course: number | null
+  speed: number | null
+  time: string | null
+}
+
+export interface TrackPoint {
+  lon: number
+  lat: number
+  time: string
+  speed: number
+  course: number
+}
+
+/** The person a bearer token belongs to, or undefined for an unknown or expired token. */
+export function personForToken(db: Db, token: string, now = Date.now()): TokenPerson | undefined {
+  if (!token) return undefined
+  const row = db
+    .prepare(
+      `SELECT p.id, p.group_id AS groupId, p.crew_name AS crewName FROM tokens t
+       JOIN persons p ON p.id = t.person_id WHERE t.token_hash = ? AND t.expires_at > ?`,
+    )
+    .get(hashToken(token), now) as { id: number; groupId: number | null; crewName: string } | undefined
+  return row ? { ...row, openid: String(row.id) } : undefined
+}
+
+/** The vessels of the person's group with their last position and tracking number. */
+export function shipsOfPerson(db: Db, personId: number): MapShip[] {
+  const rows = db
+    .prepare(
+      `SELECT s.id, s.ship_name AS shipName, s.ship_code AS shipCode, s.bd_number AS bdNumber, s.mmsi,
+              s.check_status AS checkStatus, lp.lon, lp.lat, lp.course, lp.speed, lp.time
+       FROM persons p JOIN ships s ON s.group_id = p.group_id
+       LEFT JOIN positions lp ON lp.id = (SELECT id FROM positions WHERE ship_id = s.id ORDER BY time DESC, id DESC LIMIT 1)
+       WHERE p.id = ? ORDER BY s.id`,
+    )
+    .all(personId) as Omit<MapShip, 'trackingNumber'>[]
+  return rows.map((r) => ({ ...r, trackingNumber: r.bdNumber || r.mmsi }))
+}
+
+const TRACK_COLUMNS = 'lon, lat, time, speed, course'
+
+/** The positions of one voyage between departure and arrival (up to now while still out). */
+export function voyageTrack(db: Db, personId: number, voyageId: number): TrackPoint[] | undefined {
+  const voyage = db
+    .prepare(
+      `SELECT v.ship_id AS shipId, v.out_time AS outTime, v.in_time AS inTime FROM voyages v
+       JOIN ships s ON s.id = v.ship_id JOIN persons p ON p.group_id = s.group_id
+       WHERE v.id = ? AND p.id = ?`,
+    )
+    .get(voyageId, personId) as { shipId: number; outTime: string; inTime: string } | undefined
+  if (!voyage) return undefined
+  if (!voyage.outTime) return []
+  return db
+    .prepare(
+      `SELECT ${TRACK_COLUMNS} FROM positions WHERE ship_id = ? AND time >= ? AND (? = '' OR time <= ?) ORDER BY time, id`,
+    )
+    .all(voyage.shipId, voyage.outTime, voyage.inTime, voyage.inTime) as TrackPoint[]
+}
+
+/** The positions of the vessel with that tracking number between two wire date-times. */
+export function periodTrack(
+  db: Db,
+  personId: number,
+  trackingNumber: string,
+  start: string,
+  end: string,
+): TrackPoint[] | undefined {
+  if (!trackingNumber) return undefined
+  const ship = db
+    .prepare(
+      `SELECT s.id FROM ships s JOIN persons p ON p.group_id = s.group_id
+       WHERE p.id = ? AND (s.bd_number = ? OR (s.bd_number = '' AND s.mmsi = ?))`,
+    )
+    .get(personId, trackingNumber, trackingNumber) as { id: number } | undefined
+  if (!ship) return undefined
+  return db
+    .prepare(`SELECT ${TRACK_COLUMNS} FROM positions WHERE ship_id = ? AND time >= ? AND time <= ? ORDER BY time, id`)
+    .all(ship.id, start, end) as TrackPoint[]
+}

@@ -1,0 +1,36 @@
+import type { Db } from '../db/database.js'
+import { wireDateTime } from '../time.js'
+import { pageOf, type Page } from './sql.js'
+
+export interface MessageEntry {
+  id: number
+  title: string
+  content: string
+  sendTime: string
+  isRead: number
+}
+
+export function messagesRepository(db: Db, now: () => number) {
+  const unread = db.prepare('SELECT COUNT(*) AS n FROM messages WHERE person_id = ? AND is_read = 0').pluck()
+  return {
+    unreadCount: (personId: number): number => unread.get(personId) as number,
+
+    page(personId: number, pageNo: number, pageSize: number): Page<MessageEntry> {
+      const total = db.prepare('SELECT COUNT(*) AS n FROM messages WHERE person_id = ?').pluck().get(personId) as number
+      const rows = db.prepare(
+        `SELECT id, title, content, send_time AS sendTime, is_read AS isRead FROM messages WHERE person_id = ?
+         ORDER BY send_time DESC, id DESC LIMIT ? OFFSET ?`,
+      ).all(personId, pageSize, (pageNo - 1) * pageSize) as MessageEntry[]
+      return pageOf(rows, total, pageNo, pageSize)
+    },
+
+    /** Returns how many messages changed from unread to read. */
+    readAll: (personId: number): number =>
+      db.prepare('UPDATE messages SET is_read = 1 WHERE person_id = ? AND is_read = 0').run(personId).changes,
+
+    create(personId: number, title: string, content: string): number {
+      return db.prepare('INSERT INTO messages (person_id, title, content, send_time, is_read) VALUES (?, ?, ?, ?, 0)')
+        .run(personId, title, content, wireDateTime(new Date(now()))).lastInsertRowid as number
+    },
+  }
+}

@@ -1,0 +1,35 @@
+/**
+ * The sailing action code follows from the vessel's latest voyage:
+ * none or reported (4) → 1 apply; applied (1) → 2 register departure; out (2) → 3 register arrival;
+ * back (3) → 4 in-port report; a trip that was never applied for (0), or a certificate that ran out,
+ * → 5 contact the administration.
+ */
+export function sailingStatusOf(latestVoyageStatus: number | null, certificatesValid: boolean): number {
+  switch (latestVoyageStatus) {
+    case 1:
+      return 2
+    case 2:
+      return 3
+    case 3:
+      return 4
+    case 0:
+      return 5
+    default:
+      return certificatesValid ? 1 : 5
+  }
+}
+
+const STATUS_TEXT: Record<number, string> = { 1: '在港', 2: '待出港', 3: '出海中', 4: '待报备', 5: '航程异常' }
+
+export function shipStatusText(checkStatus: number, sailingStatus: number): string {
+  if (checkStatus === 0) return '审核中'
+  if (checkStatus !== 1) return '审核未通过'
+  return STATUS_TEXT[sailingStatus] ?? ''
+}
+
+/** A validity date counts while its instant (a bare date meaning 00:00) lies after now. */
+export function stillValid(validity: string, now: number): boolean {
+  if (!validity) return false
+  const t = new Date(validity.replaceAll('-', '/')).getTime()
+  return Number.isFinite(t) && t > now
+}

@@ -1,0 +1,49 @@
+import { timingSafeEqual } from 'node:crypto'
+import type { FastifyRequest } from 'fastify'
+import { sign } from '../../../src/utils/sign.js'
+import { Codes, ServiceError } from '../envelope.js'
+
+export interface AccessKeys {
+  accessId: string
+  accessSecret: string
+  appId: string
+}
+
+const COMMON = ['accessId', 'appId', 'nonce', 'timestamp', 'signVersion', 'signature'] as const
+
+/** The common parameters travel in the query (GET, JSON bodies) or among the form fields. */
+function commonParams(request: FastifyRequest): Record<string, string> {
+  const query = (request.query ?? {}) as Record<string, unknown>
+  const body = request.body && typeof request.body === 'object' && !Array.isArray(request.body)
+    ? (request.body as Record<string, unknown>)
+    : {}
+  const isForm = String(request.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')
+  const out: Record<string, string> = {}
+  for (const name of COMMON) {
+    const value = query[name] ?? (isForm ? body[name] : undefined)
+    if (typeof value === 'string') out[name] = value
+  }
+  return out
+}
+
+function same(a: string, b: string): boolean {
+  const x = Buffer.from(a)
+  const y = Buffer.from(b)
+  return x.length === y.length && timingSafeEqual(x, y)
+}
+
+/** Checks the request signature with the app's own signing routine and this deployment's keys. */
+export function checkSignature(request: FastifyRequest, keys: AccessKeys, fields?: Record<string, string>): void {
+  const p = { ...commonParams(request), ...fields }
+  const bad = (why: string): never => {
+    throw new ServiceError(Codes.badSignature, `签名校验失败：${why}`)
+  }
+  if (!p.signature || !p.accessId || !p.signVersion) bad('缺少签名参数')
+  if (p.signVersion !== '1.0') bad('签名版本不支持')
+  if (!same(p.accessId ?? '', keys.accessId)) bad('accessId不正确')
+  if (p.appId !== keys.appId) bad('appId不正确')
+  if (!/^\d{1,16}$/.test(p.timestamp ?? '')) bad('timestamp不正确')
+  if (!/^[0-9a-z.]{1,64}$/.test(p.nonce ?? '')) bad('nonce不正确')
+  const expected = sign(keys.accessId, keys.accessSecret, 'SHA256', '1.0')
+  if (!same(p.signature ?? '', expected)) bad('签名不正确')
+}

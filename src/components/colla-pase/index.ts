@@ -1,0 +1,1 @@
+export { default as CollaPase } from './CollaPase.vue'

@@ -1,0 +1,1 @@
+export { default as EmptyData } from './EmptyData.vue'

@@ -1,0 +1,1 @@
+export { default as TagTips } from './TagTips.vue'

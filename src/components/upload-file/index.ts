@@ -1,0 +1,1 @@
+export { default as UploadFile } from './UploadFile.vue'

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Envelope, ShipRecord } from '@/records/types'
+
+/** Answers by endpoint key; 'none' means no answer arrives. */
+const answers = vi.hoisted(() => ({}) as Record<string, Envelope | 'none' | 'pending'>)
+
+vi.mock('@/platform', async () => (await import('./testPlatform')).platformDouble())
+vi.mock('@/utils/utils', () => ({ showText: vi.fn() }))
+vi.mock('@/utils/http', () => ({
+  ajax: vi.fn((key: string, _method: string, _params: unknown, _suffix: string, success?: (res: unknown) => void) => {
+    const answer = answers[key]
+    if (answer === 'pending') return new Promise(() => {})
+    if (answer === undefined || answer === 'none') return Promise.resolve('err')
+    success?.({ data: answer, statusCode: 200 })
+    return Promise.resolve('suc')
+  }),
+}))
+
+import * as platform from '@/platform'
+import { ajax } from '@/utils/http'
+import { showText } from '@/utils/utils'
+import { subscribe } from '@/utils/bus'
+import { settings } from '@/settings'
+import { createHomeQueries, SHIP_QUERY_GUARD_MS } from './homeQueries'
+
+const ships: ShipRecord[] = [
+  { id: 11, shipName: '浙岱渔01', bdNumber: 'BD0011' },
+  { id: '12', shipName: '浙岱渔02', bdNumber: '', mmsi: '412000012' },
+]
+
+const TOPICS = ['see-ship-item', 'page-home-msg', 'select-bottom-menu', 'voyageid-shipstate', 'today-weather', 'update-unread-msg'] as const
+let seen: { topic: string; payload: unknown }[] = []
+let offs: (() => void)[] = []
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  for (const key of Object.keys(answers)) delete answers[key]
+  seen = []
+  offs = TOPICS.map((topic) => subscribe(topic, (payload: unknown) => seen.push({ topic, payload })))
+})
+afterEach(() => {
+  offs.forEach((off) => off())
+  vi.useRealTimers()
+})
+
+const ok = (data: unknown): Envelope => ({ code: 0, data })
+const failed: Envelope = { code: 500, message: '服务繁忙' }
+
+describe('single-vessel query', () => {
+  it.each([
+    ['the first vessel without an id', undefined, ok(ships), [
+      { topic: 'see-ship-item', payload: { shipsList: ships[0] } },
+      { topic: 'page-home-msg', payload: { title: 'shipLocation', bdNumber: 'BD0011', location: true } },
+    ]],
+    ['the matching vessel by id as text, located by its mmsi', 12, ok(ships), [
+      { topic: 'see-ship-item', payload: { shipsList: ships[1] } },
+      { topic: 'page-home-msg', payload: { title: 'shipLocation', bdNumber: '412000012', location: true } },
+    ]],
+    ['an empty record for an unknown id', '99', ok(ships), [{ topic: 'see-ship-item', payload: { shipsList: {} } }]],
+    ['no record for a user without vessels', undefined, ok([]), [{ topic: 'see-ship-item', payload: {} }]],
+    ['an empty record when the service fails', undefined, failed, [{ topic: 'see-ship-item', payload: { shipsList: {} } }]],
+    ['nothing when no answer comes', undefined, 'none', []],
+  ] as const)('publishes %s', async (_what, shipId, answer, expected) => {
+    answers.loginUserSeeShip = answer as Envelope | 'none'
+    await createHomeQueries().getSeeOneShipList(shipId)
+    expect(seen).toEqual(expected)
+  })
+
+  it('runs once within 2000 ms of the call, and again after, even while the first is unanswered', async () => {
+    vi.useFakeTimers()
+    answers.loginUserSeeShip = 'pending'
+    const queries = createHomeQueries()
+    void queries.getSeeOneShipList()
+    void queries.getSeeOneShipList(11)
+    vi.advanceTimersByTime(SHIP_QUERY_GUARD_MS - 1)
+    void queries.getSeeOneShipList()
+    expect(ajax).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1)
+    void queries.getSeeOneShipList()
+    expect(ajax).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('list and status queries', () => {
+  it.each([
+    [ok(ships), ships],
+    [failed, []],
+  ])('the vessel list publishes what came (%j)', async (answer, list) => {
+    answers.loginUserSeeShip = answer
+    const queries = createHomeQueries()
+    await queries.getSeeShipList()
+    expect(queries.state.seeShipList).toEqual(list)
+    expect(seen).toEqual([{ topic: 'select-bottom-menu', payload: { type: 'shiplist', shipsList: list } }])
+  })
+
+  it.each([
+    [ok(3), 3],
+    [ok('2'), 2],
+    [failed, ''],
+    [ok(null), ''],
+  ])('the status query for the selected vessel turns %j into %j', async (answer, code) => {
+    answers.shipNowStatus = answer
+    const queries = createHomeQueries()
+    queries.state.selectedShipId = 11
+    await queries.getNowShipVoyageAndStatus()
+    expect(vi.mocked(ajax).mock.calls[0]?.slice(0, 4)).toEqual(['shipNowStatus', 'get', '', '11'])
+    expect(seen).toEqual([{ topic: 'voyageid-shipstate', payload: { shipStatus: code } }])
+  })
+
+  it.each([
+    [ok([{ months: '2024-05', voyageList: [{ id: 7 }] }]), [{ months: '2024-05', voyageList: [{ id: 7 }] }]],
+    [failed, []],
+  ])('the voyage query slides the list in and publishes the groups (%j)', async (answer, groups) => {
+    answers.shipAllVoyageList = answer
+    const queries = createHomeQueries()
+    Object.assign(queries.state, { voyageShipId: '12', ShipbdNum: '412000012' })
+    await queries.getShipAllVoyageList()
+    expect(platform.showOverlay).toHaveBeenCalledWith('selectedmenu', 'slide-in-bottom', 150)
+    expect(seen).toEqual([{ topic: 'select-bottom-menu', payload: { type: 'voyageList', voyagesList: groups, bdNum: '412000012' } }])
+  })
+
+  it('the voyage query without an answer neither slides nor publishes', async () => {
+    answers.shipAllVoyageList = 'none'
+    await createHomeQueries().getShipAllVoyageList()
+    expect(platform.showOverlay).not.toHaveBeenCalled()
+    expect(seen).toEqual([])
+  })
+})
+
+describe('weather, user and unread queries', () => {
+  it('asks the weather of the configured city and publishes it only on success', async () => {
+    const queries = createHomeQueries()
+    answers.getCityTodayWeatherData = ok({ weather: '晴', isGotoSea: 1 })
+    await queries.getWeatherData()
+    answers.getCityTodayWeatherData = failed
+    await queries.getWeatherData()
+    expect(vi.mocked(ajax).mock.calls[0]?.[2]).toEqual({ cityName: settings.cityName })
+    expect(seen).toEqual([{ topic: 'today-weather', payload: { weathers: { weather: '晴', isGotoSea: 1 } } }])
+  })
+
+  it('passes the user on to the map, or shows the service message', async () => {
+    const queries = createHomeQueries()
+    answers.getUserInfos = ok({ crewName: '王海' })
+    await queries.getUserInfoApi()
+    answers.getUserInfos = failed
+    await queries.getUserInfoApi()
+    expect(seen).toEqual([{ topic: 'page-home-msg', payload: { title: 'userLogin', userInfo: { crewName: '王海' } } }])
+    expect(showText).toHaveBeenCalledWith('服务繁忙')
+  })
+
+  it.each([
+    [ok(4), 4],
+    [ok(0), 0],
+    [ok(null), 0],
+    [failed, 0],
+  ])('unread answer %j publishes %i', async (answer, unreadNum) => {
+    answers.getNoReadingMsg = answer
+    await createHomeQueries().getUserNoReadmsg()
+    expect(seen).toEqual([{ topic: 'update-unread-msg', payload: { unreadNum } }])
+  })
+})

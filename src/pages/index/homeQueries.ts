@@ -1,0 +1,162 @@
+// The home page's service queries. Each answer is passed on as a topic for the overlays;
+// service failures publish the empty form, a request that gets no answer publishes nothing.
+
+import { reactive } from 'vue'
+import { ajax } from '@/utils/http'
+import { hasData, isOk, messageOf } from '@/utils/envelope'
+import { publish } from '@/utils/bus'
+import { showText } from '@/utils/utils'
+import { setTimer, showOverlay } from '@/platform'
+import { settings } from '@/settings'
+import { trackingNumber } from '@/records/fleet'
+import type { Envelope, Key, MonthGroup, ShipRecord, TodayWeather, CurrentUser } from '@/records/types'
+import type { EndpointKey } from '@/utils/api'
+
+/** The single-vessel query runs at most once in this many ms (counted from the call). */
+export const SHIP_QUERY_GUARD_MS = 2000
+
+/** State fields of the home page that the queries fill. */
+export interface HomeState {
+  isload: 0 | 1
+  seeShipList: ShipRecord[]
+  selectedShipId: Key
+  shipNowStatusCode: number | ''
+  voyageShipId: Key
+  shipVoyageAllList: MonthGroup[]
+  ShipbdNum: string
+}
+
+/** Code 0 and a usable `data`; an empty list counts as usable. */
+function succeeded(env: Envelope): boolean {
+  return isOk(env) && (hasData(env) || Array.isArray(env.data))
+}
+
+function listOf<T>(env: Envelope): T[] {
+  return succeeded(env) && Array.isArray(env.data) ? (env.data as T[]) : []
+}
+
+/** A whole number from the answer, or undefined when it carries none. */
+function wholeNumber(env: Envelope): number | undefined {
+  if (!succeeded(env)) return undefined
+  const n = Number(env.data)
+  return Number.isInteger(n) ? n : undefined
+}
+
+/** GET `key` (with an optional path suffix) and hand the envelope to `answer`. */
+function get(key: EndpointKey, answer: (env: Envelope) => void, params: Record<string, string> | '' = '', suffix: Key = ''): Promise<'suc' | 'err'> {
+  return ajax(key, 'get', params, String(suffix), (res: { data: Envelope }) => answer(res.data))
+}
+
+function locate(ship: ShipRecord): void {
+  publish('page-home-msg', { title: 'shipLocation', bdNumber: trackingNumber(ship), location: true })
+}
+
+export function createHomeQueries() {
+  const state = reactive<HomeState>({
+    isload: 0,
+    seeShipList: [],
+    selectedShipId: '',
+    shipNowStatusCode: '',
+    voyageShipId: '',
+    shipVoyageAllList: [],
+    ShipbdNum: '',
+  })
+
+  /** Shows one vessel on the card and the map: the one with `shipId`, else the first. */
+  function getSeeOneShipList(shipId?: Key): Promise<unknown> {
+    if (state.isload === 1) return Promise.resolve()
+    state.isload = 1
+    setTimer(() => {
+      state.isload = 0
+    }, SHIP_QUERY_GUARD_MS)
+    const wanted = shipId === undefined || shipId === null ? '' : String(shipId)
+    return get('loginUserSeeShip', (env) => {
+      if (!succeeded(env)) {
+        publish('see-ship-item', { shipsList: {} })
+        return
+      }
+      const ships = listOf<ShipRecord>(env)
+      if (wanted) {
+        const ship = ships.find((s) => String(s.id) === wanted)
+        publish('see-ship-item', { shipsList: ship ?? {} })
+        if (ship) locate(ship)
+        return
+      }
+      const first = ships[0]
+      if (!first) {
+        publish('see-ship-item', {})
+        return
+      }
+      publish('see-ship-item', { shipsList: first })
+      locate(first)
+    })
+  }
+
+  function getSeeShipList(): Promise<unknown> {
+    return get('loginUserSeeShip', (env) => {
+      state.seeShipList = listOf<ShipRecord>(env)
+      publish('select-bottom-menu', { type: 'shiplist', shipsList: state.seeShipList })
+    })
+  }
+
+  function getNowShipVoyageAndStatus(): Promise<unknown> {
+    return get(
+      'shipNowStatus',
+      (env) => {
+        state.shipNowStatusCode = wholeNumber(env) ?? ''
+        publish('voyageid-shipstate', { shipStatus: state.shipNowStatusCode })
+      },
+      '',
+      state.selectedShipId,
+    )
+  }
+
+  function getShipAllVoyageList(): Promise<unknown> {
+    return get(
+      'shipAllVoyageList',
+      (env) => {
+        state.shipVoyageAllList = listOf<MonthGroup>(env)
+        showOverlay('selectedmenu', 'slide-in-bottom', 150)
+        publish('select-bottom-menu', { type: 'voyageList', voyagesList: state.shipVoyageAllList, bdNum: state.ShipbdNum })
+      },
+      '',
+      state.voyageShipId,
+    )
+  }
+
+  function getWeatherData(): Promise<unknown> {
+    return get(
+      'getCityTodayWeatherData',
+      (env) => {
+        if (succeeded(env)) publish('today-weather', { weathers: env.data as TodayWeather })
+      },
+      { cityName: settings.cityName },
+    )
+  }
+
+  function getUserInfoApi(): Promise<unknown> {
+    return get('getUserInfos', (env) => {
+      if (succeeded(env)) publish('page-home-msg', { title: 'userLogin', userInfo: env.data as CurrentUser })
+      else showText(messageOf(env))
+    })
+  }
+
+  function getUserNoReadmsg(): Promise<unknown> {
+    return get('getNoReadingMsg', (env) => {
+      publish('update-unread-msg', { unreadNum: wholeNumber(env) ?? 0 })
+    })
+  }
+
+  return {
+    state,
+    getSeeOneShipList,
+    getSeeShipList,
+    getNowShipVoyageAndStatus,
+    getShipAllVoyageList,
+    getWeatherData,
+    getUserInfoApi,
+    getUserNoReadmsg,
+  }
+}
+
+export type HomeQueries = ReturnType<typeof createHomeQueries>

@@ -1,0 +1,169 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
+
+const session = vi.hoisted(() => ({ value: null as null | { hasLogin: boolean; userInfo: Record<string, unknown> } }))
+
+vi.mock('@/platform', async () => (await import('./testPlatform')).platformDouble())
+vi.mock('@/store', () => ({
+  get session() {
+    return session.value
+  },
+}))
+vi.mock('@/utils/websocket', () => ({ connectSocket: vi.fn(), closeSocket: vi.fn(), reconnectSocket: vi.fn() }))
+vi.mock('@/utils/utils', () => ({ showText: vi.fn() }))
+vi.mock('@/utils/http', () => ({
+  ajax: vi.fn((key: string, _m: string, _p: unknown, _s: string, success?: (res: unknown) => void) => {
+    const data = key === 'loginUserSeeShip' ? [{ id: 5, bdNumber: 'BD5' }] : key === 'getUserInfos' ? { crewName: 'x' } : 1
+    success?.({ data: { code: 0, data }, statusCode: 200 })
+    return Promise.resolve('suc')
+  }),
+}))
+
+import * as platformModule from '@/platform'
+import type { platformDouble } from './testPlatform'
+import { ajax } from '@/utils/http'
+import { publish } from '@/utils/bus'
+import { settings } from '@/settings'
+import { closeSocket, connectSocket, reconnectSocket } from '@/utils/websocket'
+import HomePage from './index.vue'
+
+const platform = platformModule as unknown as ReturnType<typeof platformDouble>
+const OVERLAYS = ['ToolColumn', 'WeatherBadge', 'ShipCard', 'ListOverlay', 'MapTypeChooser', 'PeriodPicker', 'SosPopup', 'ClearButton']
+
+let wrapper: VueWrapper
+const calledKeys = () => vi.mocked(ajax).mock.calls.map((c) => c[0])
+
+/** Mounts the page and runs load, show and first layout as the router does. */
+async function openHome(): Promise<void> {
+  wrapper = mount(HomePage, { global: { stubs: Object.fromEntries(OVERLAYS.map((name) => [name, true])) } })
+  platform.hooks.load.forEach((cb) => cb({}))
+  platform.hooks.show.forEach((cb) => cb())
+  await nextTick()
+  platform.hooks.ready.forEach((cb) => cb())
+  await flushPromises()
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  Object.assign(platform.hooks, { load: [], show: [], hide: [], ready: [], ops: {} })
+  session.value = reactive({ hasLogin: true, userInfo: { openid: 'u-1' } })
+})
+afterEach(() => {
+  wrapper.unmount()
+  vi.useRealTimers()
+})
+
+describe('home page', () => {
+  it('loads the map page once, shows the standing overlays and runs the start queries', async () => {
+    await openHome()
+    expect(wrapper.get('iframe').attributes('src')).toBe(`${settings.gisUrl}/orkana-fishwebgis/#/gis/index/app/${settings.APPID}`)
+    const shown = vi.mocked(platform.showOverlay).mock.calls.map((c) => c[0])
+    expect(shown.filter((id) => id === 'bottommenu')).toHaveLength(2)
+    expect(shown).toEqual(expect.arrayContaining(['rightmenu', 'lefttop']))
+    // the second single-vessel query of the first layout is dropped by the guard
+    expect(calledKeys().filter((k) => k === 'loginUserSeeShip')).toHaveLength(3)
+    expect(calledKeys()).toEqual(expect.arrayContaining(['getCityTodayWeatherData', 'getNoReadingMsg']))
+    expect(platform.waitingBox.show).toHaveBeenCalledWith({ text: '地图载入中...', width: '150px', height: '100px' })
+    expect(Object.keys(platform.hooks.ops).sort()).toEqual(['getUserNoReadmsg', 'refreshNowShipState'])
+  })
+
+  it('closes the waiting box on "loaded" and sends the user to the map', async () => {
+    await openHome()
+    const stored = { openid: 'u-1', crewName: "O'Neil" }
+    vi.mocked(platform.storage.get).mockImplementation(((key: string) => (key === 'userInfo' ? stored : undefined)) as never)
+    wrapper.getComponent({ name: 'WebView' }).vm.$emit('loaded')
+    await flushPromises()
+    expect(platform.waitingBox.close).toHaveBeenCalledTimes(1)
+    expect(platform.webViewCommands).toHaveBeenCalledWith(`GIS.setUserInfo('{"openid":"u-1","crewName":"O\\'Neil"}','{"crewName":"x"}')`)
+  })
+
+  it.each([
+    [{ title: 'shipTravel', voyageId: 9, bdNumId: 'BD5', isVoyageFind: 1 }, "GIS.appHistoryRoad('1','9','BD5')", 'show'],
+    [{ title: 'shipLocation', bdNumber: 'BD5', location: true }, "GIS.getWarningMarker('BD5','true')", 'hide'],
+    [{ title: 'mapType', type: 'osmLayer' }, "GIS.changeLayer('osmLayer')", null],
+  ])('runs %j in the map page', async (msg, command, clear) => {
+    await openHome()
+    vi.clearAllMocks()
+    publish('page-home-msg', msg)
+    expect(platform.webViewCommands.mock.calls).toEqual([[command]])
+    expect(vi.mocked(platform.showOverlay).mock.calls.map((c) => c[0])).toEqual(clear === 'show' ? ['clearvoy'] : [])
+    expect(vi.mocked(platform.hideOverlay).mock.calls.map((c) => c[0])).toEqual(clear === 'hide' ? ['clearvoy'] : [])
+  })
+
+  it('ignores unknown titles and swallows a failing command', async () => {
+    await openHome()
+    publish('page-home-msg', { title: 'nothing' })
+    expect(platform.webViewCommands).not.toHaveBeenCalled()
+    platform.webViewCommands.mockImplementationOnce(() => {
+      throw new Error('map page gone')
+    })
+    expect(() => publish('page-home-msg', { title: 'resetMap' })).not.toThrow()
+  })
+
+  it('draws a voyage from the ship page before the location of its vessel', async () => {
+    vi.useFakeTimers()
+    await openHome()
+    vi.advanceTimersByTime(2000)
+    platform.webViewCommands.mockClear()
+    publish('ship-voyage-trav', { voyageId: 3, bdNum: 'BD5', shipId: 5 })
+    await flushPromises()
+    expect(platform.webViewCommands.mock.calls.map((c) => c[0])).toEqual([
+      "GIS.appHistoryRoad('1','3','BD5')",
+      "GIS.getWarningMarker('BD5','true')",
+    ])
+  })
+
+  it('hides the waiting box, the list and the clear button when hidden', async () => {
+    await openHome()
+    platform.hooks.hide.forEach((cb) => cb())
+    expect(platform.waitingBox.close).toHaveBeenCalledTimes(1)
+    expect(platform.hideOverlay).toHaveBeenCalledWith('selectedmenu', 'slide-out-bottom', 150)
+    expect(platform.hideOverlay).toHaveBeenCalledWith('clearvoy')
+  })
+
+  it('opens the socket with a session, answers closes only while logged in, and follows login and logout', async () => {
+    await openHome()
+    expect(connectSocket).toHaveBeenCalledWith('u-1')
+    publish('websocket-close')
+    expect(reconnectSocket).toHaveBeenLastCalledWith('u-1')
+    Object.assign(session.value!, { hasLogin: false, userInfo: {} })
+    await nextTick()
+    expect(closeSocket).toHaveBeenCalledTimes(1)
+    publish('websocket-close')
+    expect(reconnectSocket).toHaveBeenLastCalledWith(undefined)
+    Object.assign(session.value!, { hasLogin: true, userInfo: { openid: 'u-2' } })
+    await nextTick()
+    expect(connectSocket).toHaveBeenLastCalledWith('u-2')
+  })
+
+  it('without a session at load opens no socket', async () => {
+    session.value = reactive({ hasLogin: false, userInfo: {} })
+    await openHome()
+    expect(connectSocket).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['has-new-masg', undefined, 'getNoReadingMsg'],
+    ['ship-some-info', { shipId: 5 }, 'shipNowStatus'],
+    ['voyage-travel', { shipId: 5, bdNum: 'BD5' }, 'shipAllVoyageList'],
+    ['show-select-menu', undefined, 'loginUserSeeShip'],
+  ] as const)('%s runs its query', async (topic, payload, key) => {
+    await openHome()
+    vi.clearAllMocks()
+    publish(topic, payload as never)
+    expect(calledKeys()).toEqual([key])
+  })
+
+  it('raises the rescue popup on an alarm and the list on show-select-menu', async () => {
+    await openHome()
+    vi.clearAllMocks()
+    publish('sos-pop-alarm', { alarms: {} })
+    publish('show-select-menu')
+    expect(vi.mocked(platform.showOverlay).mock.calls).toEqual([
+      ['sospop', 'zoom-fade-in', 200],
+      ['selectedmenu', 'slide-in-bottom', 150],
+    ])
+  })
+})

@@ -1,0 +1,61 @@
+/* eslint-disable vue/one-component-per-file -- doubles of two platform components side by side */
+// Test double of the platform for the home page and its overlays: panels render their slot
+// at once, device calls are spies, timers are the (fakeable) global ones.
+import { defineComponent, h } from 'vue'
+import { vi } from 'vitest'
+
+const OverlayPanel = defineComponent({
+  name: 'OverlayPanel',
+  props: { id: { type: String, required: true }, panelStyle: { type: Object, default: () => ({}) }, mask: Boolean },
+  setup(props, { slots }) {
+    return () => h('div', { 'data-overlay': props.id }, slots.default?.())
+  },
+})
+
+/** Web view that records the command texts it is asked to run. */
+const WebView = defineComponent({
+  name: 'WebView',
+  props: { src: { type: String, required: true }, progressColor: { type: String, default: '' } },
+  emits: ['loaded', 'message'],
+  setup(props, { expose }) {
+    expose({ evalJS: (command: string) => webViewCommands(command) })
+    return () => h('iframe', { src: props.src })
+  },
+})
+const webViewCommands = vi.fn<(command: string) => void>()
+
+/** Page lifecycle callbacks as the page registered them; tests call them in the router's order. */
+export interface PageHooks {
+  load: ((query: Record<string, string>) => void)[]
+  show: (() => void)[]
+  hide: (() => void)[]
+  ready: (() => void)[]
+  ops: Record<string, (...args: unknown[]) => unknown>
+}
+
+export function platformDouble() {
+  const hooks: PageHooks = { load: [], show: [], hide: [], ready: [], ops: {} }
+  return {
+    OverlayPanel,
+    WebView,
+    webViewCommands,
+    hooks,
+    onPageLoad: (cb: PageHooks['load'][number]) => hooks.load.push(cb),
+    onPageShow: (cb: () => void) => hooks.show.push(cb),
+    onPageHide: (cb: () => void) => hooks.hide.push(cb),
+    onPageReady: (cb: () => void) => hooks.ready.push(cb),
+    exposePageOps: (ops: PageHooks['ops']) => Object.assign(hooks.ops, ops),
+    showOverlay: vi.fn((_id: string, _animation?: string, _duration?: number, onShown?: () => void) => onShown?.()),
+    hideOverlay: vi.fn(),
+    isOverlayVisible: vi.fn(() => true),
+    setTimer: (fn: () => void, ms: number) => setTimeout(fn, ms),
+    clearTimer: (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle),
+    random: () => 0.5,
+    router: { push: vi.fn(async () => {}), back: vi.fn(), switchTab: vi.fn() },
+    modal: vi.fn(async () => true),
+    dial: vi.fn(),
+    toast: vi.fn(),
+    storage: { get: vi.fn(() => undefined), set: vi.fn(), remove: vi.fn() },
+    waitingBox: { show: vi.fn(), close: vi.fn() },
+  }
+}

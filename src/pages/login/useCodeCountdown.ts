@@ -1,0 +1,76 @@
+import { onScopeDispose, ref } from 'vue'
+import { clearTimer, setTimer } from '@/platform'
+import { ajax } from '@/utils/http'
+import { simpleIsPhone } from '@/utils/check'
+import { showText } from '@/utils/utils'
+
+/** `second` holds this value whenever no countdown runs. */
+export const IDLE_SECOND = 59
+export const FIRST_LABEL = '获取验证码'
+export const AGAIN_LABEL = '发送验证码'
+export const COUNTING_SUFFIX = 's后重新发送'
+const TICK_MS = 1000
+
+type TimerHandle = ReturnType<typeof setTimer>
+
+/**
+ * The SMS-code button of the login and password pages: its label, the 59-second countdown and the
+ * checks before a code is asked for. One timer at most; it lives as long as the page and so keeps
+ * counting while another page lies on top, and is dropped with the page.
+ */
+export function useCodeCountdown() {
+  const codeText = ref(FIRST_LABEL)
+  const second = ref(IDLE_SECOND)
+  let timer: TimerHandle | undefined
+  let startedAt = 0
+  let ticks = 0
+
+  function stop() {
+    if (timer !== undefined) clearTimer(timer)
+    timer = undefined
+  }
+
+  function tick() {
+    timer = undefined
+    // A suspended page fires late; catch up with the clock instead of losing those seconds.
+    ticks = Math.max(ticks + 1, Math.floor((Date.now() - startedAt) / TICK_MS))
+    const shown = IDLE_SECOND + 1 - ticks
+    second.value = shown - 1
+    if (second.value <= 0) {
+      codeText.value = AGAIN_LABEL
+      second.value = IDLE_SECOND
+      return
+    }
+    codeText.value = `${shown}${COUNTING_SUFFIX}`
+    timer = setTimer(tick, TICK_MS)
+  }
+
+  /** Starts the countdown; false when one is already running. */
+  function start(): boolean {
+    if (second.value !== IDLE_SECOND || timer !== undefined) return false
+    startedAt = Date.now()
+    ticks = 0
+    timer = setTimer(tick, TICK_MS)
+    return true
+  }
+
+  /**
+   * The code button: nothing for an empty number or while counting, a toast for an invalid number;
+   * otherwise starts the countdown and asks the service to send the code (its answer is not read).
+   * True when the code was asked for.
+   */
+  function requestCode(mobile: string): boolean {
+    if (!mobile) return false
+    if (simpleIsPhone(mobile) !== undefined) {
+      showText('请输入有效手机号')
+      return false
+    }
+    if (!start()) return false
+    void ajax('sendMessage', 'get', { mobile }, '')
+    return true
+  }
+
+  onScopeDispose(stop)
+
+  return { codeText, second, requestCode }
+}

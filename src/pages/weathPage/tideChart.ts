@@ -1,0 +1,80 @@
+// Option of the tide line chart of the weather page: plain data, so it is checked without a canvas.
+import type { EChartsOption } from 'echarts'
+import type { TideRecord } from '@/records/types'
+
+export const TIDE_TIMES = ['02:00', '06:00', '10:00', '14:00', '18:00', '22:00'] as const
+const TIDE_KEYS = ['tide2', 'tide6', 'tide10', 'tide14', 'tide18', 'tide22'] as const satisfies readonly (keyof TideRecord)[]
+
+export const TIDE_SERIES = '潮位'
+const AXIS_MAX = 800
+const AXIS_DIVISIONS = 6
+const WHITE = '#ffffff'
+const GRID = '#4e74cc'
+const AXIS_LINE = '#4960ac'
+
+/** The six levels in time order; none without a tide record. */
+export function tideLevels(tide: TideRecord | null | undefined): number[] {
+  return tide ? TIDE_KEYS.map((key) => tide[key]) : []
+}
+
+interface TipPoint {
+  name?: string
+  seriesName?: string
+  value?: unknown
+  data?: unknown
+}
+
+function pointValue(point: TipPoint): unknown {
+  const data = point.data
+  if (data !== null && typeof data === 'object' && !Array.isArray(data) && 'value' in data) return (data as { value: unknown }).value
+  return point.value
+}
+
+/** "<category> 潮位:<value>" for the touched point (the first point when the axis reports several). */
+export function tideTipText(params: TipPoint | TipPoint[]): string {
+  const point = Array.isArray(params) ? params[0] : params
+  if (!point) return ''
+  return `${point.name ?? ''} ${point.seriesName ?? ''}:${String(pointValue(point) ?? '')}`
+}
+
+/** The tide chart; levels outside 0..800 are drawn against the fixed axis and clipped by it. */
+export function tideChartOption(levels: readonly number[]): EChartsOption {
+  return {
+    backgroundColor: '#617ddd',
+    color: ['#FFB000'],
+    animation: true,
+    textStyle: { fontSize: 11 },
+    legend: { show: false },
+    grid: { top: 30, right: 10, bottom: 10, left: 10, containLabel: true },
+    tooltip: { trigger: 'axis', formatter: (params) => tideTipText(params as TipPoint | TipPoint[]) },
+    xAxis: {
+      type: 'category',
+      data: [...TIDE_TIMES],
+      axisLabel: { color: WHITE, fontSize: 11 },
+      axisLine: { lineStyle: { color: AXIS_LINE } },
+      splitLine: { show: true, lineStyle: { color: GRID } },
+    },
+    yAxis: {
+      type: 'value',
+      name: '潮位cm',
+      nameTextStyle: { color: WHITE, fontSize: 11 },
+      min: 0,
+      max: AXIS_MAX,
+      interval: AXIS_MAX / AXIS_DIVISIONS,
+      axisLabel: { color: WHITE, fontSize: 11, formatter: (value: number) => String(Math.round(value)) },
+      axisLine: { show: true, lineStyle: { color: AXIS_LINE } },
+      splitLine: { show: true, lineStyle: { color: GRID } },
+    },
+    series: [
+      {
+        type: 'line',
+        name: TIDE_SERIES,
+        data: [...levels],
+        showSymbol: true,
+        clip: true,
+        lineStyle: { color: '#FFB000' },
+        label: { show: true, color: WHITE, fontSize: 11 },
+      },
+    ],
+  }
+}

@@ -1,0 +1,50 @@
+import { reactive } from 'vue'
+import { router, storage } from '@/platform'
+import type { LoginRecord } from '@/records/types'
+
+/** What `userInfo` holds while nobody is logged in: reading `openid` gives undefined, not a failure. */
+export type EmptyUserInfo = { openid?: undefined; access_token?: undefined }
+
+export const USER_INFO_KEY = 'userInfo'
+export const TOKEN_KEY = 'token'
+export const AGREEMENT_KEY = 'agreeMents'
+
+const LOGIN_PAGE = '/pages/login/login'
+
+/** The one app-wide session; pages change it only through the operations below. */
+export const session = reactive<{ hasLogin: boolean; userInfo: LoginRecord | EmptyUserInfo }>({
+  hasLogin: false,
+  userInfo: {},
+})
+
+// Memory changes first: a write the device refuses must not undo the operation.
+
+export function login(record: LoginRecord): void {
+  session.userInfo = record
+  session.hasLogin = true
+  storage.set(USER_INFO_KEY, record)
+}
+
+export function logout(): void {
+  session.hasLogin = false
+  session.userInfo = {}
+  storage.remove(USER_INFO_KEY)
+}
+
+/** Keeps the bearer token (without "Bearer ") for the request client. */
+export function setToken(token: string): void {
+  storage.set(TOKEN_KEY, token)
+}
+
+export function clearToken(): void {
+  storage.remove(TOKEN_KEY)
+}
+
+/** True with a session; otherwise ends what is left of one and opens the Login page on top. */
+export function loginCheck(): boolean {
+  if (session.hasLogin) return true
+  logout()
+  clearToken()
+  void router.push(LOGIN_PAGE).catch((error: unknown) => console.error('loginCheck: login page failed to open', error))
+  return false
+}
