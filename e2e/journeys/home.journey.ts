@@ -76,7 +76,7 @@ export default {
     let seen = (await mapCommands(page)).length
     await pickNextInFirstColumn(page)
     await page.locator('.list-menu__right').click()
-    await page.waitForFunction((name) => document.querySelector('.ship-card__ship-name')?.textContent !== name, firstShip)
+    await page.waitForFunction((name: string) => document.querySelector('.ship-card__ship-name')?.textContent !== name, firstShip)
     await waitForCommand(page, 'GIS.getWarningMarker(', seen)
     await ctx.screenshot(page, 'home-other-vessel')
 
@@ -139,7 +139,7 @@ export default {
     assert.ok(openid, 'the session holds an openid')
     await ctx.dev.post('/dev/message', { openid, title: '测试消息', content: '请注意海况' })
     await page.waitForFunction(
-      (n) => Number(document.querySelector('.tool-column__unread')?.textContent ?? 0) > n,
+      (n: number) => Number(document.querySelector('.tool-column__unread')?.textContent ?? 0) > n,
       before,
     )
     await ctx.screenshot(page, 'home-unread')

@@ -3,7 +3,7 @@ import { boat } from './glyphs'
 import { THEME, line, svgDoc, type Picture } from './svg'
 
 const PALE = '#E9EEFB'
-const SOFT = '#B4C2F0'
+const SOFT = '#9DAFEA'
 
 const crewLogo =
   `<rect width="48" height="48" fill="${PALE}"/>` +

@@ -12,9 +12,10 @@ const onDisc = (glyph: string): string => `<circle cx="24" cy="24" r="23" fill="
 const fish = (color: string): string =>
   `<path d="M5 24C11 14 22 12 31 17L41 10V38L31 31C22 36 11 34 5 24Z" fill="${color}"/><circle cx="14" cy="22" r="2.4" fill="${THEME}"/>`
 
+/** A ship's wheel: rim, hub, and spokes that end in handles beyond the rim. */
 const helm = (color: string): string =>
-  `<circle cx="24" cy="24" r="11" ${line(color, 3.5)}/><circle cx="24" cy="24" r="3.5" fill="${color}"/>` +
-  [0, 45, 90, 135].map((a) => `<path d="M24 5V43" ${line(color, 3.5)} transform="rotate(${a} 24 24)"/>`).join('')
+  `<circle cx="24" cy="24" r="14" ${line(color, 4)}/><circle cx="24" cy="24" r="4.5" fill="${color}"/>` +
+  [0, 45, 90, 135].map((a) => `<path d="M24 3V45" ${line(color, 4.5)} transform="rotate(${a} 24 24)"/>`).join('')
 
 export const uiPictures: Picture[] = [
   icon('add.png', `<circle cx="24" cy="24" r="22" fill="${THEME}"/>${plus('#fff', 24, 24, 10, 4.5)}`),

@@ -122,7 +122,7 @@ const warning: Part = (p) =>
 const ICONS: Record<string, Part[]> = {
   qing: [sun(24, 24, 9.5)],
   duoyun: [sun(18, 17, 7), cloud(40, 3)],
-  yintian: [cloud(30, 6, 'fog'), cloud(39, -3)],
+  yintian: [cloud(31, 3, 'fog'), cloud(40, -5)],
   weifeng: [wind(2)],
   dafeng: [wind(3, true)],
   dafengyujing: [wind(3, true), warning],

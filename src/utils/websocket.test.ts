@@ -16,7 +16,7 @@ vi.mock('@/platform', () => ({
 }))
 
 import { closeSocket, connectSocket, handleFrame, reconnectDelay, reconnectSocket } from './websocket'
-import { subscribe } from './bus'
+import { subscribe } from '@/utils/bus'
 
 /** Waits (in real time) for network events to make `cond` true. */
 async function until(cond: () => boolean, what: string): Promise<void> {

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3'
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { MIGRATIONS } from './migrations.js'
-import { seed } from './seed.js'
+import { seed, type SeedOptions } from './seed.js'
 
 export type Db = Database.Database
 
@@ -21,15 +21,23 @@ export function migrate(db: Db): number {
 
 /**
  * Opens (creating if needed) the database file, or an in-memory one for ':memory:'.
- * A database that had no schema yet is seeded with the demo fleet.
+ * A database that had no schema yet is seeded with the demo fleet unless `seed` is false.
  */
-export function openDatabase(file: string, opts: { seed?: boolean } = {}): Db {
+export function openDatabase(file: string, opts: { seed?: SeedOptions | false } = {}): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
   const db = new Database(file)
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   db.pragma('busy_timeout = 2000')
   const startedAt = migrate(db)
-  if (startedAt === 0 && opts.seed !== false) seed(db)
+  if (startedAt === 0 && opts.seed !== false) seed(db, opts.seed)
   return db
+}
+
+/** Seeds a database that holds no fleet yet; true when it did. */
+export function seedIfEmpty(db: Db, opts: SeedOptions = {}): boolean {
+  const groups = db.prepare('SELECT COUNT(*) FROM groups').pluck().get() as number
+  if (groups > 0) return false
+  seed(db, opts)
+  return true
 }

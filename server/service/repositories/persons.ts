@@ -70,6 +70,20 @@ export interface PersonRow extends NoticeFlags {
   crewSourceName: string
 }
 
+export interface CrewEntry {
+  userId: number
+  crewName: string
+  crewPhoto: string
+  crewStatus: number
+  checkStatus: number
+  jobType: string
+  jobTypeName: string
+  workingTime: string
+  shipList: { id: number; shipName: string }[]
+  mobile: string
+  groupName: string
+}
+
 export function personsRepository(db: Db) {
   const one = db.prepare(`SELECT ${PERSON_COLUMNS} FROM ${PERSON_FROM} WHERE p.id = ?`)
   const shipsOf = db.prepare(
@@ -80,7 +94,8 @@ export function personsRepository(db: Db) {
   function record(id: number) {
     const row = one.get(id) as PersonRow | undefined
     if (!row) return undefined
-    return { ...row, userId: row.id, openid: String(row.id), shipWorkingList: shipsOfPerson(id).map((s) => s.id) }
+    // a person who has not chosen a group yet answers '' rather than null
+    return { ...row, groupId: row.groupId ?? '', userId: row.id, openid: String(row.id), shipWorkingList: shipsOfPerson(id).map((s) => s.id) }
   }
 
   function writeShips(personId: number, shipIds: number[]): void {
@@ -98,7 +113,7 @@ export function personsRepository(db: Db) {
       db.prepare('SELECT id FROM persons WHERE mobile = ?').get(mobile) as { id: number } | undefined,
 
     /** Crew of a group whose name, position, vessel or group name holds the keyword. */
-    crewPage(groupId: number, keyword: string, pageNo: number, pageSize: number): Page<unknown> {
+    crewPage(groupId: number, keyword: string, pageNo: number, pageSize: number): Page<CrewEntry> {
       const like = containsPattern(keyword)
       const where = `p.group_id = ? AND (? = '' OR p.crew_name LIKE ? ESCAPE '\\' OR j.job_type_name LIKE ? ESCAPE '\\'
         OR g.group_name LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM person_ships ps JOIN ships s ON s.id = ps.ship_id
@@ -108,7 +123,7 @@ export function personsRepository(db: Db) {
       const rows = db
         .prepare(`SELECT ${PERSON_COLUMNS} FROM ${PERSON_FROM} WHERE ${where} ORDER BY p.id LIMIT ? OFFSET ?`)
         .all(...args, pageSize, (pageNo - 1) * pageSize) as PersonRow[]
-      const entries = rows.map((p) => ({
+      const entries = rows.map((p): CrewEntry => ({
         userId: p.id,
         crewName: p.crewName,
         crewPhoto: p.crewPhoto,

@@ -74,6 +74,7 @@ export function shipsRepository(db: Db, now: () => number) {
     return {
       ...rest,
       shipId: row.id,
+      oftenMinato: row.oftenMinato ?? '',
       sailingStatus,
       shipStatus: shipStatusText(row.checkStatus, sailingStatus),
       trackingNumber: row.bdNumber || row.mmsi,

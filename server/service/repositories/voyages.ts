@@ -86,16 +86,23 @@ export function voyagesRepository(db: Db, now: () => number) {
   const byId = db.prepare(`${VOYAGE_SELECT} WHERE v.id = ?`)
 
   const toRecord = (row: VoyageRow) => {
-    const crew = crewOf.all(row.id) as Record<string, unknown>[]
+    const crew = crewOf.all(row.id) as {
+      userId: number
+      crewName: string
+      crewStatus: number
+      mobile: string
+      outRegisteredTime: string
+      inRegisteredTime: string
+    }[]
     return {
       ...row,
       // the details page shows the port names under these two names
       outMinato: row.outMinatoName,
       inMinato: row.inMinatoName,
-      illegalList: illegalsOf.all(row.id),
+      illegalList: illegalsOf.all(row.id) as { illegalType: string; illegalTypeName: string }[],
       applyCrewList: crew.map(({ userId, crewName, crewStatus, mobile }) => ({ userId, crewName, crewStatus, mobile })),
       voyageCrewList: crew,
-      reportList: reportOf.all(row.id),
+      reportList: reportOf.all(row.id) as { productId: number; typeName: string; totalWeight: number; unit: string }[],
     }
   }
 

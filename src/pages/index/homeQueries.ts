@@ -94,8 +94,10 @@ export function createHomeQueries() {
 
   function getSeeShipList(): Promise<unknown> {
     return get('loginUserSeeShip', (env) => {
-      state.seeShipList = listOf<ShipRecord>(env)
-      publish('select-bottom-menu', { type: 'shiplist', shipsList: state.seeShipList })
+      // publish the plain list: the bus clones payloads, which a reactive proxy does not survive
+      const ships = listOf<ShipRecord>(env)
+      state.seeShipList = ships
+      publish('select-bottom-menu', { type: 'shiplist', shipsList: ships })
     })
   }
 
@@ -115,9 +117,10 @@ export function createHomeQueries() {
     return get(
       'shipAllVoyageList',
       (env) => {
-        state.shipVoyageAllList = listOf<MonthGroup>(env)
+        const groups = listOf<MonthGroup>(env)
+        state.shipVoyageAllList = groups
         showOverlay('selectedmenu', 'slide-in-bottom', 150)
-        publish('select-bottom-menu', { type: 'voyageList', voyagesList: state.shipVoyageAllList, bdNum: state.ShipbdNum })
+        publish('select-bottom-menu', { type: 'voyageList', voyagesList: groups, bdNum: state.ShipbdNum })
       },
       '',
       state.voyageShipId,

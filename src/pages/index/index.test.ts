@@ -16,8 +16,11 @@ vi.mock('@/utils/utils', () => ({ showText: vi.fn() }))
 vi.mock('@/utils/http', () => ({
   ajax: vi.fn((key: string, _m: string, _p: unknown, _s: string, success?: (res: unknown) => void) => {
     const data = key === 'loginUserSeeShip' ? [{ id: 5, bdNumber: 'BD5' }] : key === 'getUserInfos' ? { crewName: 'x' } : 1
-    success?.({ data: { code: 0, data }, statusCode: 200 })
-    return Promise.resolve('suc')
+    // answers come later, as over the network
+    return Promise.resolve().then(() => {
+      success?.({ data: { code: 0, data }, statusCode: 200 })
+      return 'suc'
+    })
   }),
 }))
 
@@ -86,7 +89,7 @@ describe('home page', () => {
   ])('runs %j in the map page', async (msg, command, clear) => {
     await openHome()
     vi.clearAllMocks()
-    publish('page-home-msg', msg)
+    publish('page-home-msg', msg as never)
     expect(platform.webViewCommands.mock.calls).toEqual([[command]])
     expect(vi.mocked(platform.showOverlay).mock.calls.map((c) => c[0])).toEqual(clear === 'show' ? ['clearvoy'] : [])
     expect(vi.mocked(platform.hideOverlay).mock.calls.map((c) => c[0])).toEqual(clear === 'hide' ? ['clearvoy'] : [])
@@ -94,16 +97,20 @@ describe('home page', () => {
 
   it('ignores unknown titles and swallows a failing command', async () => {
     await openHome()
-    publish('page-home-msg', { title: 'nothing' })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    platform.webViewCommands.mockClear()
+    publish('page-home-msg', { title: 'nothing' } as never)
     expect(platform.webViewCommands).not.toHaveBeenCalled()
     platform.webViewCommands.mockImplementationOnce(() => {
       throw new Error('map page gone')
     })
     expect(() => publish('page-home-msg', { title: 'resetMap' })).not.toThrow()
+    expect(warn).toHaveBeenCalledTimes(1)
+    warn.mockRestore()
   })
 
   it('draws a voyage from the ship page before the location of its vessel', async () => {
-    vi.useFakeTimers()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await openHome()
     vi.advanceTimersByTime(2000)
     platform.webViewCommands.mockClear()

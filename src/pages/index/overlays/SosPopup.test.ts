@@ -30,7 +30,12 @@ async function raise(alarms: RescueAlarm | undefined): Promise<void> {
   await nextTick()
 }
 
-const lines = () => wrapper.findAll('.sos-pop__card > div').map((d) => d.text())
+/** Text of each line of the card; the two columns of a line joined by " | ". */
+const lines = () =>
+  wrapper.findAll('.sos-pop__card > div').map((line) => {
+    const columns = line.classes('sos-pop__pair') ? line.findAll('span') : []
+    return columns.length ? columns.map((c) => c.text()).join(' | ') : line.text()
+  })
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -47,8 +52,8 @@ describe('SosPopup', () => {
       '负责人：王海',
       '编号：BD0042',
       '船名：浙岱渔01',
-      '航速：6.5节 经度：122.1',
-      '航向：90° 纬度：30.2',
+      '航速：6.5节 | 经度：122.1',
+      '航向：90° | 纬度：30.2',
     ])
     expect(wrapper.get('.sos-pop__photo img').attributes('src')).toBe(alarm.shipPhoto)
   })

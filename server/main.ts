@@ -1,0 +1,44 @@
+/** `npm start` / `npm run serve`: the whole reference stack on this machine, configured by environment. */
+import { startStack } from './stack.js'
+import { DEMO_MOBILE, DEMO_PASSWORD } from './service/db/seed-data.js'
+
+const env = process.env
+const port = (name: string, fallback: number): number => {
+  const value = Number(env[name] ?? fallback)
+  if (!Number.isInteger(value) || value < 0 || value > 65535) throw new Error(`${name} must be a port number`)
+  return value
+}
+const dev = (env.DEV_MODE ?? '0') === '1'
+
+const stack = await startStack({
+  host: env.HOST ?? '127.0.0.1',
+  servicePort: port('SERVICE_PORT', 60000),
+  gisPort: port('GIS_PORT', 10080),
+  appPort: port('APP_PORT', 8080),
+  dataFile: env.DATA_FILE ?? 'data/haixun.db',
+  uploadDir: env.UPLOAD_DIR ?? 'data/uploads',
+  appDir: env.APP_DIR ?? 'dist',
+  imgUrl: env.IMG_URL,
+  dev,
+  log: (env.LOG ?? '1') === '1',
+})
+
+const lines = [
+  '',
+  `  蓝舟海讯 is up: open ${stack.urls.app}`,
+  `  service   ${stack.urls.service}  (notice socket ${stack.urls.socket}<openid>)`,
+  `  map page  ${stack.urls.gis}/orkana-fishwebgis/`,
+  `  demo account: ${DEMO_MOBILE} / ${DEMO_PASSWORD} (also 13900000002, same password)`,
+  dev
+    ? `  SMS codes: ${stack.urls.service}/dev/sms-code?mobile=${DEMO_MOBILE} or npm run admin -- sms-code ${DEMO_MOBILE}`
+    : '  development helpers are off (DEV_MODE=1 turns them on)',
+  '',
+]
+console.log(lines.join('\n'))
+
+const stop = async (): Promise<void> => {
+  await stack.close()
+  process.exit(0)
+}
+process.once('SIGINT', () => void stop())
+process.once('SIGTERM', () => void stop())

@@ -1,0 +1,86 @@
+import Fastify, { type FastifyInstance } from 'fastify'
+import multipart from '@fastify/multipart'
+import websocket from '@fastify/websocket'
+import { createContext, type ServiceContext, type ServiceOptions } from './context.js'
+import { installCors } from './cors.js'
+import { installErrorHandling } from './errors.js'
+import { NoticeHub } from './hub.js'
+import { loggerOptions } from './logging.js'
+import { requireToken } from './auth.js'
+import { checkSignature } from './security/signature.js'
+import { noticeSocket } from './socket.js'
+import { accountRoutes, mobileChangeRoute } from './routes/accounts.js'
+import { personRoutes } from './routes/persons.js'
+import { shipRoutes } from './routes/ships.js'
+import { voyageRoutes } from './routes/voyages.js'
+import { messageRoutes } from './routes/messages.js'
+import { weatherRoutes } from './routes/weather.js'
+import { statisticsRoutes } from './routes/statistics.js'
+import { uploadRoutes, MAX_PICTURE_BYTES } from './routes/uploads.js'
+import { devRoutes } from './routes/dev.js'
+
+export type { ServiceOptions } from './context.js'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    service: ServiceContext
+  }
+  interface FastifyContextConfig {
+    /** the route checks the request signature itself (uploads, the socket) */
+    signatureInHandler?: boolean
+  }
+}
+
+const BODY_LIMIT = 1024 * 1024
+
+/** The reference service as a Fastify instance (not listening); tests drive it with `inject`. */
+export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: loggerOptions(options.log),
+    bodyLimit: BODY_LIMIT,
+    ajv: { customOptions: { coerceTypes: 'array', removeAdditional: false, allErrors: false } },
+    routerOptions: { ignoreTrailingSlash: false },
+  })
+  const hub = options.hub ?? new NoticeHub()
+  const ctx = createContext(options, hub)
+  app.decorate('service', ctx)
+  app.decorateRequest('person', null)
+
+  installErrorHandling(app)
+  installCors(app, options.allowedOrigins ?? [], ctx.dev)
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)))
+  })
+  await app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 20, parts: 25, fieldSize: 4096 } })
+  await app.register(websocket, { options: { maxPayload: 4096 } })
+
+  // every endpoint of the app's table carries the signature
+  app.addHook('preHandler', async (request) => {
+    const path = request.url
+    if (!path.startsWith('/tidewise/') && !path.startsWith('/filecenter/')) return
+    if (request.routeOptions.config.signatureInHandler) return
+    checkSignature(request, options)
+  })
+
+  await app.register(async (open) => accountRoutes(open, ctx))
+  await app.register(async (open) => noticeSocket(open, ctx))
+  await app.register(async (secured) => {
+    requireToken(secured, ctx)
+    mobileChangeRoute(secured, ctx)
+    personRoutes(secured, ctx)
+    shipRoutes(secured, ctx)
+    voyageRoutes(secured, ctx)
+    messageRoutes(secured, ctx)
+    weatherRoutes(secured, ctx)
+    statisticsRoutes(secured, ctx)
+    uploadRoutes(secured, ctx)
+  })
+  if (ctx.dev) await app.register(async (dev) => devRoutes(dev, ctx))
+
+  // preflights of any path; the CORS hook answers those from allowed origins first
+  app.options('/*', async (_req, reply) => reply.code(204).send())
+
+  app.addHook('onClose', async () => hub.closeAll())
+  return app
+}

@@ -1,0 +1,129 @@
+import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { DEV_DEFAULTS } from '../src/settings.defaults.js'
+import { buildService } from './service/index.js'
+import { openDatabase, seedIfEmpty } from './service/db/database.js'
+import { ensureSeedPictures } from './images/seed-pictures.js'
+import { imagesPlugin } from './images/index.js'
+import { Codes, fail } from './service/envelope.js'
+
+export interface StackOptions {
+  host?: string
+  servicePort?: number
+  gisPort?: number
+  appPort?: number
+  /** SQLite file; ':memory:' for a throw-away stack */
+  dataFile?: string
+  uploadDir?: string
+  /** the built app (default dist) */
+  appDir?: string
+  dev?: boolean
+  log?: boolean
+  /** signing keys and application id (default: ACCESS_ID, ACCESS_SECRET, APPID, else the development values) */
+  accessId?: string
+  accessSecret?: string
+  appId?: string
+  /** origins allowed to call the service (default APP_ORIGIN, comma-separated; dev mode reflects any) */
+  allowedOrigins?: string[]
+  /** address of the image server as the app reaches it (default http://host:gisPort) */
+  imgUrl?: string
+}
+
+export interface Stack {
+  urls: { service: string; gis: string; app: string; socket: string }
+  close(): Promise<void>
+}
+
+const env = process.env
+
+async function appServer(appDir: string, log: boolean): Promise<FastifyInstance> {
+  const app = Fastify({ logger: log ? { level: 'warn' } : false })
+  if (!existsSync(resolve(appDir, 'index.html'))) {
+    app.get('/*', async (_req, reply) => reply.type('text/plain; charset=utf-8').code(503).send('应用尚未构建：npm run build'))
+    return app
+  }
+  await app.register(fastifyStatic, { root: resolve(appDir), index: 'index.html', wildcard: true })
+  // pages are routes of the single-page app: any unknown path that is no file gets the app itself
+  app.setNotFoundHandler((req, reply) => {
+    if (req.method !== 'GET' || /\.[a-z0-9]+$/i.test(req.url.split('?')[0] ?? '')) return reply.code(404).send('Not Found')
+    return reply.type('text/html; charset=utf-8').sendFile('index.html')
+  })
+  return app
+}
+
+async function gisServer(opts: { db: ReturnType<typeof openDatabase>; appId: string; uploadDir: string; log: boolean }): Promise<FastifyInstance> {
+  const app = Fastify({ logger: opts.log ? { level: 'warn' } : false })
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(Codes.notFound, '资源不存在')))
+  await app.register(imagesPlugin, { uploadDir: opts.uploadDir })
+  const gisModule = new URL('./gis/index.ts', import.meta.url)
+  if (existsSync(gisModule)) {
+    const { gisPlugin } = (await import('./gis/index.js')) as typeof import('./gis/index.js')
+    await app.register(gisPlugin, { db: opts.db, appId: opts.appId })
+  }
+  return app
+}
+
+const urlOf = (host: string, port: number, scheme = 'http'): string =>
+  `${scheme}://${host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host}:${port}`
+
+const portOf = (app: FastifyInstance): number => {
+  const address = app.server.address()
+  return typeof address === 'object' && address ? address.port : 0
+}
+
+/** Starts the service (HTTP + notice socket), the map and image server and the app's file server. */
+export async function startStack(opts: StackOptions = {}): Promise<Stack> {
+  const host = opts.host ?? '127.0.0.1'
+  const dev = opts.dev ?? false
+  const log = opts.log ?? false
+  const uploadDir = resolve(opts.uploadDir ?? 'data/uploads')
+  const appId = opts.appId ?? env.APPID ?? DEV_DEFAULTS.APPID
+  const db = openDatabase(opts.dataFile ?? 'data/haixun.db', { seed: false })
+  ensureSeedPictures(uploadDir)
+
+  const started: FastifyInstance[] = []
+  try {
+    const gis = await gisServer({ db, appId, uploadDir, log })
+    await gis.listen({ host, port: opts.gisPort ?? 10080 })
+    started.push(gis)
+    const gisUrl = urlOf(host, portOf(gis))
+    seedIfEmpty(db, { imgUrl: opts.imgUrl ?? gisUrl })
+
+    const service = await buildService({
+      db,
+      uploadDir,
+      dev,
+      log,
+      accessId: opts.accessId ?? env.ACCESS_ID ?? DEV_DEFAULTS.accessId,
+      accessSecret: opts.accessSecret ?? env.ACCESS_SECRET ?? DEV_DEFAULTS.accessSecret,
+      appId,
+      allowedOrigins: opts.allowedOrigins ?? (env.APP_ORIGIN ? env.APP_ORIGIN.split(',').map((o) => o.trim()) : []),
+    })
+    await service.listen({ host, port: opts.servicePort ?? 60000 })
+    started.push(service)
+
+    const app = await appServer(opts.appDir ?? 'dist', log)
+    await app.listen({ host, port: opts.appPort ?? 8080 })
+    started.push(app)
+
+    const servicePort = portOf(service)
+    return {
+      urls: {
+        service: urlOf(host, servicePort),
+        gis: gisUrl,
+        app: urlOf(host, portOf(app)),
+        socket: `${urlOf(host, servicePort, 'ws')}/tidewise/notice/`,
+      },
+      async close() {
+        await Promise.all(started.map((s) => s.close()))
+        db.close()
+      },
+    }
+  } catch (err) {
+    await Promise.all(started.map((s) => s.close()))
+    db.close()
+    throw err
+  }
+}

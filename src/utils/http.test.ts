@@ -1,0 +1,286 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { sign as realSign } from '@/utils/sign'
+
+const mocks = vi.hoisted(() => ({
+  settings: {
+    host: '',
+    accessId: 'testaccessid000000000001',
+    accessSecret: 'testaccesssecret0000000000000001',
+    APPID: '1000000000001',
+  },
+  stored: new Map<string, unknown>(),
+  random: { value: 0.123456789 },
+  networkType: { value: 'wifi' },
+}))
+
+const platform = vi.hoisted(() => ({
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  modal: vi.fn(() => Promise.resolve(true)),
+  setTimer: vi.fn((fn: () => void, ms: number) => setTimeout(fn, ms)),
+  clearTimer: vi.fn((h: ReturnType<typeof setTimeout>) => clearTimeout(h)),
+  readLocalFile: vi.fn(() => Promise.resolve(new Blob(['PNGDATA'], { type: 'image/png' }))),
+}))
+const signSpy = vi.hoisted(() => vi.fn())
+
+vi.mock('@/settings', () => ({ settings: mocks.settings }))
+vi.mock('@/platform', () => ({
+  ...platform,
+  toast: vi.fn(),
+  router: { push: vi.fn() },
+  random: () => mocks.random.value,
+  getNetworkType: () => Promise.resolve(mocks.networkType.value),
+  storage: { get: (key: string) => mocks.stored.get(key) },
+}))
+vi.mock('@/utils/sign', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/utils/sign')>()
+  signSpy.mockImplementation(real.sign)
+  return { sign: signSpy }
+})
+
+const { ajax, fileUpload, REQUEST_TIMEOUT_MS, UPLOAD_FAILED_BODY } = await import('./http')
+
+interface Seen {
+  method: string
+  path: string
+  query: [string, string][]
+  headers: IncomingHttpHeaders
+  body: string
+}
+
+const COMMON_NAMES = ['accessId', 'accessSecret', 'appId', 'nonce', 'timestamp', 'signVersion', 'signature']
+
+let server: Server
+let seen: Seen[] = []
+/** How the server answers the next requests; `null` keeps the request hanging. */
+let reply: { status: number; body: string } | null = { status: 200, body: '{"code":0,"data":"ok"}' }
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => {
+      const url = new URL(req.url ?? '/', 'http://x')
+      seen.push({
+        method: req.method ?? '',
+        path: url.pathname,
+        query: [...url.searchParams.entries()],
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      })
+      if (!reply) return
+      res.writeHead(reply.status, { 'content-type': 'application/json' })
+      res.end(reply.body)
+    })
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  mocks.settings.host = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+
+afterAll(async () => {
+  server.closeAllConnections()
+  await new Promise((resolve) => server.close(resolve))
+})
+
+beforeEach(() => {
+  seen = []
+  reply = { status: 200, body: '{"code":0,"data":"ok"}' }
+  mocks.stored.clear()
+  mocks.networkType.value = 'wifi'
+  vi.clearAllMocks()
+})
+
+const names = (pairs: [string, string][]) => pairs.map(([n]) => n)
+const valueOf = (pairs: [string, string][], name: string) => pairs.find(([n]) => n === name)?.[1]
+const only = (): Seen => {
+  expect(seen).toHaveLength(1)
+  return seen[0] as Seen
+}
+
+describe('ajax on the wire', () => {
+  it('a GET without parameters sends exactly the seven common parameters, in order, and an empty Authorization', async () => {
+    const before = Date.now()
+    const handler = vi.fn()
+    expect(await ajax('getUserInfos', 'get', '', '', handler)).toBe('suc')
+    const req = only()
+    expect(req).toMatchObject({ method: 'GET', path: '/tidewise/crew/current', body: '' })
+    expect(names(req.query)).toEqual(COMMON_NAMES)
+    expect(Object.fromEntries(req.query)).toMatchObject({
+      accessId: mocks.settings.accessId,
+      accessSecret: mocks.settings.accessSecret,
+      appId: mocks.settings.APPID,
+      nonce: (0.123456789).toString(36).slice(2),
+      signVersion: '1.0',
+      signature: realSign(mocks.settings.accessId, mocks.settings.accessSecret, 'SHA256', '1.0'),
+    })
+    const stamp = Number(valueOf(req.query, 'timestamp'))
+    expect(stamp).toBeGreaterThanOrEqual(before)
+    expect(stamp).toBeLessThanOrEqual(Date.now())
+    expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=UTF-8')
+    expect(req.headers.authorization).toBe('')
+    expect(handler).toHaveBeenCalledWith({ data: { code: 0, data: 'ok' }, statusCode: 200 })
+  })
+
+  it('sends the stored token as a bearer', async () => {
+    mocks.stored.set('token', 'tok-123')
+    await ajax('getNoReadingMsg', 'GET', '', '')
+    expect(only().headers.authorization).toBe('Bearer tok-123')
+  })
+
+  it.each([
+    ['get', 'query'],
+    ['post', 'body'],
+    ['PUT', 'body'],
+  ] as const)('form mode %s: common parameters then the page fields, a page field replaces its namesake', async (method, where) => {
+    await ajax('crewUserList', method, { pageNo: 2, keyword: '张 三', pageSize: 10, appId: 'mine' } as never, '')
+    const req = only()
+    expect(req.method).toBe(method.toUpperCase())
+    expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=UTF-8')
+    const fields = where === 'query' ? req.query : [...new URLSearchParams(req.body).entries()]
+    expect(names(fields)).toEqual([...COMMON_NAMES, 'pageNo', 'keyword', 'pageSize'])
+    expect(valueOf(fields, 'appId')).toBe('mine')
+    expect(valueOf(fields, 'keyword')).toBe('张 三')
+    if (where === 'body') expect(names(req.query)).toEqual([])
+  })
+
+  it('JSON mode by option: the body is the page fields without options, the common parameters ride in the query', async () => {
+    await ajax('getNoticeMsgList', 'post', { pageNo: 1, pageSize: 10, header: 'json', noWait: '1', appId: 'mine' } as never, '')
+    const req = only()
+    expect(req.headers['content-type']).toBe('application/json;charset=UTF-8')
+    expect(names(req.query)).toEqual(COMMON_NAMES)
+    expect(valueOf(req.query, 'appId')).toBe(mocks.settings.APPID)
+    expect(JSON.parse(req.body)).toEqual({ pageNo: 1, pageSize: 10, appId: 'mine' })
+  })
+
+  it('an array goes as a JSON array body to the suffixed path, without the loading indicator', async () => {
+    const items = [{ productId: 3, totalWeight: '12.5' }]
+    await ajax('inPortReport', 'post', items, 77)
+    const req = only()
+    expect(req.path).toBe('/tidewise/voyage/report/77')
+    expect(names(req.query)).toEqual(COMMON_NAMES)
+    expect(JSON.parse(req.body)).toEqual(items)
+    expect(req.headers['content-type']).toBe('application/json;charset=UTF-8')
+    expect(platform.showLoading).not.toHaveBeenCalled()
+  })
+
+  it('an empty suffix goes to the bare path', async () => {
+    await ajax('lookUserInfos', 'get', '', '')
+    expect(only().path).toBe('/tidewise/crew/')
+  })
+
+  it('noWait shows "加载中..." until the answer, and neither option reaches the service', async () => {
+    await ajax('sendMessage', 'get', { mobile: '13900000001', noWait: '1', header: '' }, '')
+    expect(platform.showLoading).toHaveBeenCalledWith('加载中...')
+    expect(platform.hideLoading).toHaveBeenCalledTimes(1)
+    expect(names(only().query)).toEqual([...COMMON_NAMES, 'mobile'])
+  })
+
+  it.each([
+    ['none', '当前无网络，请检查网络连接！'],
+    ['2g', '当前网络较差，请检查网络连接！'],
+    ['wifi', undefined],
+    ['4g', undefined],
+  ])('network type %s: dialog %s, and the request is still sent', async (type, text) => {
+    mocks.networkType.value = type
+    await ajax('allMsgRead', 'get', '', '')
+    expect(seen).toHaveLength(1)
+    if (text) expect(platform.modal).toHaveBeenCalledWith({ title: '提示', content: text, showCancel: false })
+    else expect(platform.modal).not.toHaveBeenCalled()
+  })
+
+  it('keeps one nonce for the run and a fresh timestamp per request; a restart draws a new nonce', async () => {
+    await ajax('allMsgRead', 'get', '', '')
+    await new Promise((r) => setTimeout(r, 3))
+    await ajax('allMsgRead', 'get', '', '')
+    const [a, b] = seen.map((s) => Object.fromEntries(s.query))
+    expect(a?.nonce).toBe(b?.nonce)
+    expect(a?.timestamp).not.toBe(b?.timestamp)
+    expect(a?.signature).toBe(b?.signature)
+    // signed once when the module started, not per request
+    expect(signSpy).not.toHaveBeenCalled()
+
+    vi.resetModules()
+    mocks.random.value = 0.987654321
+    const restarted = await import('./http')
+    await restarted.ajax('allMsgRead', 'get', '', '')
+    expect(Object.fromEntries(seen[2]?.query ?? []).nonce).not.toBe(a?.nonce)
+    mocks.random.value = 0.123456789
+  })
+})
+
+describe('ajax outcomes', () => {
+  it('hands a body that is not JSON to the page as a failure envelope, whatever the status', async () => {
+    reply = { status: 502, body: '<html>Bad Gateway</html>' }
+    const handler = vi.fn()
+    expect(await ajax('getUserInfos', 'get', '', '', handler)).toBe('suc')
+    expect(handler).toHaveBeenCalledWith({ data: { code: -1 }, statusCode: 502 })
+  })
+
+  it('settles "suc" even when the page handler throws', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const outcome = await ajax('getUserInfos', 'get', '', '', () => {
+      throw new Error('page bug')
+    })
+    expect(outcome).toBe('suc')
+    expect(logged).toHaveBeenCalled()
+    logged.mockRestore()
+  })
+
+  it('times out after 60000 ms: hides the indicator, runs the failure handler, then settles "err"', async () => {
+    reply = null
+    let fire: (() => void) | undefined
+    platform.setTimer.mockImplementationOnce((fn: () => void, ms: number) => {
+      expect(ms).toBe(REQUEST_TIMEOUT_MS)
+      fire = fn
+      return setTimeout(() => {}, 0)
+    })
+    const events: string[] = []
+    const success = vi.fn()
+    const pending = ajax('getUserInfos', 'get', { noWait: '1' }, '', success, (err) => {
+      events.push(`failure:${err.errMsg}`)
+    }).then((outcome) => events.push(outcome))
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    expect(REQUEST_TIMEOUT_MS).toBe(60000)
+    fire?.()
+    await pending
+    expect(events).toEqual(['failure:request:fail timeout', 'err'])
+    expect(success).not.toHaveBeenCalled()
+    expect(platform.hideLoading).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('fileUpload', () => {
+  const PATH = '/filecenter/uploadFile?module=user&service=tidewise'
+
+  it('posts the picture as the field "file" with the common parameters, splitType and the token; done gets the raw text', async () => {
+    mocks.stored.set('token', 'tok-9')
+    reply = { status: 200, body: '{"code":0,"data":{"path":"/up/a.png"}}' }
+    const done = vi.fn()
+    expect(await fileUpload(PATH, 'blob:local-1', done)).toBe('suc')
+    const req = only()
+    expect(platform.readLocalFile).toHaveBeenCalledWith('blob:local-1')
+    expect(req.method).toBe('POST')
+    expect(req.path).toBe('/filecenter/uploadFile')
+    expect(names(req.query)).toEqual(['module', 'service', ...COMMON_NAMES, 'splitType'])
+    expect(valueOf(req.query, 'splitType')).toBe('1')
+    expect(req.headers.authorization).toBe('Bearer tok-9')
+    expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+    expect(req.body).toMatch(/name="file"; filename="upload\.png"/)
+    expect(req.body).toContain('PNGDATA')
+    expect(done).toHaveBeenCalledWith({ data: '{"code":0,"data":{"path":"/up/a.png"}}', statusCode: 200 })
+  })
+
+  it('without an answer hands done a body that reads as a failure with a message', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const host = mocks.settings.host
+    mocks.settings.host = 'http://127.0.0.1:1'
+    const done = vi.fn()
+    expect(await fileUpload(PATH, 'blob:local-2', done)).toBe('err')
+    mocks.settings.host = host
+    warn.mockRestore()
+    expect(done).toHaveBeenCalledWith({ data: UPLOAD_FAILED_BODY, statusCode: 0 })
+    expect(JSON.parse(UPLOAD_FAILED_BODY)).toEqual({ code: -1, message: '上传失败，请检查网络' })
+  })
+})

@@ -1,0 +1,262 @@
+// The only road from a page to the service: `ajax` for the endpoint table, `fileUpload` for pictures.
+// Every request carries the common signing parameters and the bearer token. Nothing is queued,
+// cached or retried; an answer of any HTTP status goes to the page, which judges its envelope.
+
+import { settings } from '@/settings'
+import { clearTimer, getNetworkType, hideLoading, modal, random, readLocalFile, setTimer, showLoading, storage } from '@/platform'
+import { sign } from '@/utils/sign'
+import { endpoints, type EndpointAnswers, type EndpointKey, type EndpointParams, type FormValue } from '@/utils/api'
+import { decodeEnvelope } from '@/utils/envelope'
+import type { Envelope } from '@/records/types'
+
+/** No answer within this many ms counts as none. */
+export const REQUEST_TIMEOUT_MS = 60000
+
+const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8'
+const JSON_TYPE = 'application/json;charset=UTF-8'
+
+/** What the upload box reads when an upload got no answer. */
+export const UPLOAD_FAILED_BODY = JSON.stringify({ code: -1, message: '上传失败，请检查网络' })
+
+type Method = 'get' | 'post' | 'put' | 'GET' | 'POST' | 'PUT'
+
+/** Instructions to the client that travel in the page's parameters and are never sent. */
+export interface RequestOptions {
+  /** non-empty: show "加载中..." while the request runs */
+  noWait?: string
+  /** non-empty: send the parameters as a JSON body */
+  header?: string
+}
+
+export type AjaxParams<K extends EndpointKey> = EndpointParams[K] extends readonly unknown[]
+  ? EndpointParams[K]
+  : (EndpointParams[K] & RequestOptions) | ''
+
+export interface AjaxResponse<T = unknown> {
+  /** the decoded body; a failure envelope `{ code: -1 }` when it is not an envelope */
+  data: Envelope<T>
+  statusCode: number
+}
+
+/** Why no answer came. */
+export interface RequestFailure {
+  errMsg: string
+}
+
+export type Completion = 'suc' | 'err'
+
+// ---------------------------------------------------------------- common parameters
+
+interface CommonParams {
+  accessId: string
+  accessSecret: string
+  appId: string
+  nonce: string
+  timestamp: string
+  signVersion: string
+  signature: string
+}
+
+// Built once for the run. The signature's inputs never change, so it is computed once too.
+const SIGN_VERSION = '1.0'
+const common: CommonParams = {
+  accessId: settings.accessId,
+  accessSecret: settings.accessSecret,
+  appId: settings.APPID,
+  nonce: random().toString(36).slice(2),
+  timestamp: '',
+  signVersion: SIGN_VERSION,
+  signature: sign(settings.accessId, settings.accessSecret, 'SHA256', SIGN_VERSION),
+}
+
+/** The common parameters of one request, in their wire order, with the time of now. */
+function commonNow(): CommonParams {
+  return { ...common, timestamp: String(Date.now()) }
+}
+
+function formText(value: unknown): string | undefined {
+  if (value === undefined) return undefined
+  if (value === null) return ''
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value as FormValue)
+}
+
+/** name=value pairs in the record's order, percent-encoded; undefined members are left out. */
+function encodeFields(fields: Record<string, unknown>): string {
+  const out = new URLSearchParams()
+  for (const [name, value] of Object.entries(fields)) {
+    const text = formText(value)
+    if (text !== undefined) out.append(name, text)
+  }
+  return out.toString()
+}
+
+function authorization(): string {
+  const token = storage.get<unknown>('token')
+  return typeof token === 'string' && token !== '' ? `Bearer ${token}` : ''
+}
+
+/** Warns about a missing or poor network without holding the request back. */
+function warnAboutNetwork(): void {
+  getNetworkType()
+    .then((type) => {
+      const content = type === 'none' ? '当前无网络，请检查网络连接！' : type === '2g' ? '当前网络较差，请检查网络连接！' : ''
+      if (content) return modal({ title: '提示', content, showCancel: false })
+    })
+    .catch((err: unknown) => console.warn('network type unavailable', err))
+}
+
+/** Runs a page handler; its failure is logged and never reaches the completion. */
+function runHandler(what: string, handler: () => unknown): void {
+  try {
+    const result = handler()
+    if (result instanceof Promise) result.catch((err: unknown) => console.error(`${what} handler failed`, err))
+  } catch (err) {
+    console.error(`${what} handler failed`, err)
+  }
+}
+
+function failureOf(err: unknown, timedOut: boolean): RequestFailure {
+  if (timedOut) return { errMsg: 'request:fail timeout' }
+  return { errMsg: `request:fail ${err instanceof Error ? err.message : String(err)}` }
+}
+
+interface RawAnswer {
+  text: string
+  status: number
+}
+
+/** One fetch with the time-out; resolves with the body text, rejects with a RequestFailure. */
+async function send(url: string, init: RequestInit): Promise<RawAnswer> {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimer(() => {
+    timedOut = true
+    controller.abort()
+  }, REQUEST_TIMEOUT_MS)
+  try {
+    const res = await fetch(url, { ...init, signal: controller.signal })
+    return { text: await res.text(), status: res.status }
+  } catch (err) {
+    throw failureOf(err, timedOut)
+  } finally {
+    clearTimer(timer)
+  }
+}
+
+// ---------------------------------------------------------------- ajax
+
+/**
+ * Sends endpoint `key` with the page's `params` (a record that may carry the options, an array
+ * for a JSON body, or '' for none) and the id `suffix`. `success` gets every answer, `failure`
+ * the reason when none came. Settles after the handler: "suc" with an answer, "err" without.
+ */
+export async function ajax<K extends EndpointKey>(
+  key: K,
+  method: Method,
+  params: AjaxParams<K>,
+  suffix: string | number,
+  success?: (res: AjaxResponse<EndpointAnswers[K]>) => unknown,
+  failure?: (err: RequestFailure) => unknown,
+): Promise<Completion> {
+  const endpoint = endpoints[key]
+  if (!endpoint) throw new Error(`unknown endpoint key ${String(key)}`)
+
+  // 1. options out of the parameters
+  let json = false
+  let loading = false
+  let fields: unknown = params
+  if (Array.isArray(params)) {
+    json = true
+  } else if (params && typeof params === 'object') {
+    const { noWait, header, ...rest } = params as Record<string, unknown> & RequestOptions
+    loading = Boolean(noWait)
+    json = Boolean(header)
+    fields = rest
+  } else {
+    fields = {}
+  }
+
+  if (loading) showLoading('加载中...')
+
+  const verb = method.toUpperCase()
+  const commonFields = commonNow()
+  let url = settings.host + endpoint.path + (suffix === '' || suffix === undefined || suffix === null ? '' : String(suffix))
+  let body: string | undefined
+  if (json) {
+    url += '?' + encodeFields({ ...commonFields })
+    // GET cannot carry a body: its fields follow the common ones in the query
+    if (verb === 'GET') url += fieldsAsQuery(fields)
+    else body = JSON.stringify(fields)
+  } else {
+    const encoded = encodeFields({ ...commonFields, ...(fields as Record<string, unknown>) })
+    if (verb === 'GET') url += '?' + encoded
+    else body = encoded
+  }
+
+  warnAboutNetwork()
+
+  const headers = { 'content-type': json ? JSON_TYPE : FORM_TYPE, Authorization: authorization() }
+  try {
+    const answer = await send(url, { method: verb, headers, body })
+    hideLoading()
+    if (success) {
+      const response: AjaxResponse<EndpointAnswers[K]> = { data: decodeEnvelope(answer.text), statusCode: answer.status }
+      runHandler(key, () => success(response))
+    }
+    return 'suc'
+  } catch (err) {
+    hideLoading()
+    const reason = err as RequestFailure
+    console.warn(`${key}: no answer (${reason.errMsg})`)
+    if (failure) runHandler(key, () => failure(reason))
+    return 'err'
+  }
+}
+
+function fieldsAsQuery(fields: unknown): string {
+  if (!fields || typeof fields !== 'object' || Array.isArray(fields)) return ''
+  const encoded = encodeFields(fields as Record<string, unknown>)
+  return encoded ? '&' + encoded : ''
+}
+
+// ---------------------------------------------------------------- upload
+
+export interface UploadResponse {
+  /** the raw answer body; callers decode it as an envelope */
+  data: string
+  statusCode: number
+}
+
+function uploadName(blob: Blob): string {
+  const ext = /^image\/(\w+)/.exec(blob.type)?.[1]
+  return ext ? `upload.${ext === 'jpeg' ? 'jpg' : ext}` : 'upload'
+}
+
+/**
+ * Sends the local picture `filePath` as the multipart field "file" to `path` under `host`,
+ * with the common parameters (and `splitType` 1) in the query and the bearer token.
+ * `done` always gets a body: the answer's, or a failure envelope when none came.
+ */
+export async function fileUpload(path: string, filePath: string, done: (res: UploadResponse) => unknown): Promise<Completion> {
+  let response: UploadResponse
+  let outcome: Completion
+  try {
+    const blob = await readLocalFile(filePath)
+    const form = new FormData()
+    form.append('file', blob, uploadName(blob))
+    const query = encodeFields({ ...commonNow(), splitType: 1 })
+    const url = settings.host + path + (path.includes('?') ? '&' : '?') + query
+    // no content type of our own: the multipart boundary comes with the form
+    const answer = await send(url, { method: 'POST', headers: { Authorization: authorization() }, body: form })
+    response = { data: answer.text, statusCode: answer.status }
+    outcome = 'suc'
+  } catch (err) {
+    const reason = (err as Partial<RequestFailure>).errMsg ?? (err instanceof Error ? err.message : String(err))
+    console.warn(`upload: no answer (${reason})`)
+    response = { data: UPLOAD_FAILED_BODY, statusCode: 0 }
+    outcome = 'err'
+  }
+  runHandler('upload', () => done(response))
+  return outcome
+}
