@@ -35,3 +35,10 @@ export const THEME = '#617DDD'
 export function rpx(n: number): string {
   return `calc(${n} * var(--rpx))`
 }
+
+/** The operator that the user agreement names: company, city and the court for disputes. */
+export const operator: Readonly<{ name: string; city: string; court: string }> = Object.freeze({
+  name: (env.VITE_OPERATOR_NAME as string | undefined) || '蓝舟海讯运营方',
+  city: (env.VITE_OPERATOR_CITY as string | undefined) || settings.cityName,
+  court: (env.VITE_COURT as string | undefined) || '运营方所在地有管辖权的人民法院',
+})

@@ -25,9 +25,10 @@ export function groupOf(request: FastifyRequest): number {
 
 /** Every route registered in this scope needs a valid bearer token. */
 export function requireToken(app: FastifyInstance, ctx: ServiceContext): void {
-  app.addHook('preHandler', async (request) => {
+  app.addHook('preHandler', (request, _reply, done) => {
     const person = personForToken(ctx.db, bearerOf(request.headers.authorization), ctx.now())
-    if (!person) throw new ServiceError(Codes.notLoggedIn, '登录已失效，请重新登录')
+    if (!person) return done(new ServiceError(Codes.notLoggedIn, '登录已失效，请重新登录'))
     request.person = person
+    done()
   })
 }

@@ -7,9 +7,9 @@ import type { FastifyInstance } from 'fastify'
 export function installCors(app: FastifyInstance, allowed: string[], dev: boolean): void {
   const allows = (origin: string): boolean => allowed.includes(origin) || (dev && allowed.length === 0)
 
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin
-    if (!origin || !allows(origin)) return
+    if (!origin || !allows(origin)) return done()
     reply.header('Access-Control-Allow-Origin', origin)
     reply.header('Vary', 'Origin')
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
@@ -19,6 +19,8 @@ export function installCors(app: FastifyInstance, allowed: string[], dev: boolea
         .header('Access-Control-Max-Age', '600')
         .code(204)
         .send()
+      return
     }
+    done()
   })
 }

@@ -2,8 +2,19 @@
  * Read-only queries of the map server over the service's database. Every query is scoped to the
  * person: a vessel outside the person's group yields nothing.
  */
+import type { Statement } from 'better-sqlite3'
 import type { Db } from './db/database.js'
 import { hashToken } from './security/tokens.js'
+
+// statements are prepared once per database: the token lookup runs on every request
+const prepared = new WeakMap<Db, Map<string, Statement>>()
+function statement(db: Db, sql: string): Statement {
+  let cache = prepared.get(db)
+  if (!cache) prepared.set(db, (cache = new Map()))
+  let stmt = cache.get(sql)
+  if (!stmt) cache.set(sql, (stmt = db.prepare(sql)))
+  return stmt
+}
 
 export interface TokenPerson {
   id: number
@@ -39,8 +50,8 @@ export interface TrackPoint {
 /** The person a bearer token belongs to, or undefined for an unknown or expired token. */
 export function personForToken(db: Db, token: string, now = Date.now()): TokenPerson | undefined {
   if (!token) return undefined
-  const row = db
-    .prepare(
+  const row = statement(
+      db,
       `SELECT p.id, p.group_id AS groupId, p.crew_name AS crewName FROM tokens t
        JOIN persons p ON p.id = t.person_id WHERE t.token_hash = ? AND t.expires_at > ?`,
     )
@@ -50,8 +61,8 @@ export function personForToken(db: Db, token: string, now = Date.now()): TokenPe
 
 /** The vessels of the person's group with their last position and tracking number. */
 export function shipsOfPerson(db: Db, personId: number): MapShip[] {
-  const rows = db
-    .prepare(
+  const rows = statement(
+      db,
       `SELECT s.id, s.ship_name AS shipName, s.ship_code AS shipCode, s.bd_number AS bdNumber, s.mmsi,
               s.check_status AS checkStatus, lp.lon, lp.lat, lp.course, lp.speed, lp.time
        FROM persons p JOIN ships s ON s.group_id = p.group_id
@@ -66,8 +77,8 @@ const TRACK_COLUMNS = 'lon, lat, time, speed, course'
 
 /** The positions of one voyage between departure and arrival (up to now while still out). */
 export function voyageTrack(db: Db, personId: number, voyageId: number): TrackPoint[] | undefined {
-  const voyage = db
-    .prepare(
+  const voyage = statement(
+      db,
       `SELECT v.ship_id AS shipId, v.out_time AS outTime, v.in_time AS inTime FROM voyages v
        JOIN ships s ON s.id = v.ship_id JOIN persons p ON p.group_id = s.group_id
        WHERE v.id = ? AND p.id = ?`,
@@ -75,8 +86,8 @@ export function voyageTrack(db: Db, personId: number, voyageId: number): TrackPo
     .get(voyageId, personId) as { shipId: number; outTime: string; inTime: string } | undefined
   if (!voyage) return undefined
   if (!voyage.outTime) return []
-  return db
-    .prepare(
+  return statement(
+      db,
       `SELECT ${TRACK_COLUMNS} FROM positions WHERE ship_id = ? AND time >= ? AND (? = '' OR time <= ?) ORDER BY time, id`,
     )
     .all(voyage.shipId, voyage.outTime, voyage.inTime, voyage.inTime) as TrackPoint[]
@@ -91,14 +102,13 @@ export function periodTrack(
   end: string,
 ): TrackPoint[] | undefined {
   if (!trackingNumber) return undefined
-  const ship = db
-    .prepare(
+  const ship = statement(
+      db,
       `SELECT s.id FROM ships s JOIN persons p ON p.group_id = s.group_id
        WHERE p.id = ? AND (s.bd_number = ? OR (s.bd_number = '' AND s.mmsi = ?))`,
     )
     .get(personId, trackingNumber, trackingNumber) as { id: number } | undefined
   if (!ship) return undefined
-  return db
-    .prepare(`SELECT ${TRACK_COLUMNS} FROM positions WHERE ship_id = ? AND time >= ? AND time <= ? ORDER BY time, id`)
+  return statement(db, `SELECT ${TRACK_COLUMNS} FROM positions WHERE ship_id = ? AND time >= ? AND time <= ? ORDER BY time, id`)
     .all(ship.id, start, end) as TrackPoint[]
 }

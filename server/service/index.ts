@@ -38,7 +38,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   const app = Fastify({
     logger: loggerOptions(options.log),
     bodyLimit: BODY_LIMIT,
-    ajv: { customOptions: { coerceTypes: 'array', removeAdditional: false, allErrors: false } },
+    ajv: { customOptions: { coerceTypes: 'array', removeAdditional: false, allErrors: false, allowUnionTypes: true } },
     routerOptions: { ignoreTrailingSlash: false },
   })
   const hub = options.hub ?? new NoticeHub()
@@ -56,11 +56,15 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   await app.register(websocket, { options: { maxPayload: 4096 } })
 
   // every endpoint of the app's table carries the signature
-  app.addHook('preHandler', async (request) => {
+  app.addHook('preHandler', (request, _reply, done) => {
     const path = request.url
-    if (!path.startsWith('/tidewise/') && !path.startsWith('/filecenter/')) return
-    if (request.routeOptions.config.signatureInHandler) return
-    checkSignature(request, options)
+    if (request.routeOptions.config.signatureInHandler || (!path.startsWith('/tidewise/') && !path.startsWith('/filecenter/'))) return done()
+    try {
+      checkSignature(request, options)
+      done()
+    } catch (err) {
+      done(err as Error)
+    }
   })
 
   await app.register(async (open) => accountRoutes(open, ctx))

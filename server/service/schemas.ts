@@ -32,8 +32,13 @@ export const plainDate = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } a
 /** A picture address (absolute http(s) URL) or '' for none. */
 export const pictureUrl = { type: 'string', maxLength: 500, pattern: '^$|^https?://[^\\s<>"]+$' } as const
 
-/** Ids arrive as numbers or as texts of digits; both are read by value. */
-export const idValue = { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', pattern: ID_PATTERN }] } as const
+/**
+ * Ids arrive as numbers or as texts of digits; both are read by value. A list of types (not anyOf)
+ * keeps the validator from coercing a value that already has one of them.
+ */
+export const idValue = { type: ['integer', 'string'], minimum: 1, pattern: ID_PATTERN } as const
+/** An id, or '' / null for "none chosen". */
+export const optionalId = { type: ['integer', 'string', 'null'], minimum: 1, pattern: `^$|${ID_PATTERN}` } as const
 
 export const toId = (v: unknown): number => Number(v)
 

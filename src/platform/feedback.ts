@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
+import './vantStyles'
 import { popupTarget } from './column'
 
 type ToastHandle = ReturnType<typeof showToast>

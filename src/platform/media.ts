@@ -1,5 +1,5 @@
 import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
+import './vantStyles'
 import { popupTarget } from './column'
 
 export type ImageSource = 'album' | 'camera'

@@ -134,7 +134,8 @@ describe('ajax on the wire', () => {
     ['post', 'body'],
     ['PUT', 'body'],
   ] as const)('form mode %s: common parameters then the page fields, a page field replaces its namesake', async (method, where) => {
-    await ajax('crewUserList', method, { pageNo: 2, keyword: '张 三', pageSize: 10, appId: 'mine' } as never, '')
+    const params = { pageNo: 2, keyword: '张 三', pageSize: 10, appId: 'mine' }
+    await ajax('crewUserList', method, params, '')
     const req = only()
     expect(req.method).toBe(method.toUpperCase())
     expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=UTF-8')
@@ -146,7 +147,8 @@ describe('ajax on the wire', () => {
   })
 
   it('JSON mode by option: the body is the page fields without options, the common parameters ride in the query', async () => {
-    await ajax('getNoticeMsgList', 'post', { pageNo: 1, pageSize: 10, header: 'json', noWait: '1', appId: 'mine' } as never, '')
+    const params = { pageNo: 1, pageSize: 10, header: 'json', noWait: '1', appId: 'mine' }
+    await ajax('getNoticeMsgList', 'post', params, '')
     const req = only()
     expect(req.headers['content-type']).toBe('application/json;charset=UTF-8')
     expect(names(req.query)).toEqual(COMMON_NAMES)
@@ -229,6 +231,7 @@ describe('ajax outcomes', () => {
   })
 
   it('times out after 60000 ms: hides the indicator, runs the failure handler, then settles "err"', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     reply = null
     let fire: (() => void) | undefined
     platform.setTimer.mockImplementationOnce((fn: () => void, ms: number) => {
@@ -248,6 +251,7 @@ describe('ajax outcomes', () => {
     expect(events).toEqual(['failure:request:fail timeout', 'err'])
     expect(success).not.toHaveBeenCalled()
     expect(platform.hideLoading).toHaveBeenCalledTimes(1)
+    warn.mockRestore()
   })
 })
 

@@ -12,15 +12,17 @@ export interface MessageEntry {
 
 export function messagesRepository(db: Db, now: () => number) {
   const unread = db.prepare('SELECT COUNT(*) AS n FROM messages WHERE person_id = ? AND is_read = 0').pluck()
+  const count = db.prepare('SELECT COUNT(*) AS n FROM messages WHERE person_id = ?').pluck()
+  const rowsOf = db.prepare(
+    `SELECT id, title, content, send_time AS sendTime, is_read AS isRead FROM messages WHERE person_id = ?
+     ORDER BY send_time DESC, id DESC LIMIT ? OFFSET ?`,
+  )
   return {
     unreadCount: (personId: number): number => unread.get(personId) as number,
 
     page(personId: number, pageNo: number, pageSize: number): Page<MessageEntry> {
-      const total = db.prepare('SELECT COUNT(*) AS n FROM messages WHERE person_id = ?').pluck().get(personId) as number
-      const rows = db.prepare(
-        `SELECT id, title, content, send_time AS sendTime, is_read AS isRead FROM messages WHERE person_id = ?
-         ORDER BY send_time DESC, id DESC LIMIT ? OFFSET ?`,
-      ).all(personId, pageSize, (pageNo - 1) * pageSize) as MessageEntry[]
+      const total = count.get(personId) as number
+      const rows = rowsOf.all(personId, pageSize, (pageNo - 1) * pageSize) as MessageEntry[]
       return pageOf(rows, total, pageNo, pageSize)
     },
 

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServiceContext } from '../context.js'
 import { notFound, ok, refuse } from '../envelope.js'
-import { mobile } from '../schemas.js'
+import { idValue, mobile } from '../schemas.js'
 import { raiseRescueAlarm } from '../rescue.js'
 import { MESSAGE_CHANGE } from './messages.js'
 import { DEMO_MOBILE } from '../db/seed-data.js'
 
 const openid = { type: 'string', pattern: '^[1-9][0-9]{0,9}$' } as const
-const id = { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', pattern: '^[1-9][0-9]{0,9}$' }] } as const
+const id = idValue
 const body = (required: string[], properties: Record<string, unknown>) => ({ body: { type: 'object', required, properties } })
 
 /** Helpers that stand in for the administration and the SMS gateway; registered in development mode only. */

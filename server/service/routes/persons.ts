@@ -3,7 +3,7 @@ import type { ServiceContext } from '../context.js'
 import { Codes, notFound, ok, refuse, ServiceError } from '../envelope.js'
 import { groupOf, personOf } from '../auth.js'
 import { NOTICE_FLAGS, type NoticeFlags, type PersonInput } from '../repositories/persons.js'
-import { dateTimeOrEmpty, idParams, idValue, mobile, pagedQuery, pictureUrl, toId } from '../schemas.js'
+import { dateTimeOrEmpty, idParams, idValue, mobile, optionalId, pagedQuery, pictureUrl, toId } from '../schemas.js'
 import { wireDateTime } from '../time.js'
 
 const text = (max: number) => ({ type: 'string', maxLength: max }) as const
@@ -15,11 +15,11 @@ const personBody = {
   properties: {
     crewName: { type: 'string', minLength: 1, maxLength: 30 },
     crewBirthday: { ...dateTimeOrEmpty, default: '' },
-    sex: { anyOf: [{ type: 'integer', enum: [1, 2] }, { type: 'string', enum: ['1', '2'] }], default: 1 },
+    sex: { type: ['integer', 'string'], enum: [1, 2, '1', '2'], default: 1 },
     idNumber: { type: 'string', pattern: '^$|^[0-9]{17}[0-9Xx]$|^[0-9]{15}$', default: '' },
     jobType: { ...text(20), default: '' },
     jobTypeName: text(30),
-    groupId: { anyOf: [idValue, { type: 'null' }, { type: 'string', const: '' }] },
+    groupId: optionalId,
     workingTime: { ...dateTimeOrEmpty, default: '' },
     mobile,
     shipWorkingList: { type: 'array', maxItems: 50, items: idValue, default: [] },

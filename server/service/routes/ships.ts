@@ -4,9 +4,10 @@ import { notFound, ok, refuse } from '../envelope.js'
 import { groupOf, personOf } from '../auth.js'
 import { regionNameOf } from '../regions.js'
 import type { ShipInput } from '../repositories/ships.js'
-import { idParams, idValue, pagedQuery, pictureUrl, toId } from '../schemas.js'
+import { AnswerCache } from '../answer-cache.js'
+import { idParams, optionalId, pagedQuery, pictureUrl, toId } from '../schemas.js'
 
-const measure = { anyOf: [{ type: 'number', minimum: 0, maximum: 100000 }, { type: 'string', pattern: '^$|^\\d{1,6}(\\.\\d{1,3})?$' }], default: 0 } as const
+const measure = { type: ['number', 'string'], minimum: 0, maximum: 100000, pattern: '^$|^\\d{1,6}(\\.\\d{1,3})?$', default: 0 } as const
 const deviceNumber = { type: 'string', pattern: '^[0-9A-Za-z-]{0,30}$', default: '' } as const
 
 const shipBody = {
@@ -21,7 +22,7 @@ const shipBody = {
     horsepower: measure,
     shipType: { type: 'string', maxLength: 20, default: '' },
     shipTypeName: { type: 'string', maxLength: 40 },
-    oftenMinato: { anyOf: [idValue, { type: 'string', const: '' }, { type: 'null' }] },
+    oftenMinato: optionalId,
     regionCode: { type: 'string', pattern: '^$|^\\d{6}$', default: '' },
     bdNumber: deviceNumber,
     mmsi: deviceNumber,
@@ -67,14 +68,17 @@ export function shipRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return ship
   }
 
+  // the ship tab reloads page 1 every time it is shown: keep serialized pages while nothing changes
+  const pages = new AnswerCache(ctx.db, ctx.now)
   app.get<{ Querystring: { pageNo: number; pageSize: number; keyword: string } }>(
     '/tidewise/ship/app',
     { schema: { querystring: pagedQuery } },
-    async (req) => {
+    async (req, reply) => {
       const group = personOf(req).groupId
       const { pageNo, pageSize, keyword } = req.query
       if (group === null) return ok({ data: [], pageNo, pageSize, total: 0, totalPage: 0 })
-      return ok(ships.page(group, keyword.trim(), pageNo, pageSize))
+      const text = pages.json(JSON.stringify([group, keyword.trim(), pageNo, pageSize]), () => ok(ships.page(group, keyword.trim(), pageNo, pageSize)))
+      return reply.type('application/json; charset=utf-8').send(text)
     },
   )
 

@@ -3,10 +3,10 @@ import type { ServiceContext } from '../context.js'
 import { badRequest, notFound, ok, refuse } from '../envelope.js'
 import { groupOf, personOf } from '../auth.js'
 import type { VoyageFilter } from '../repositories/voyages.js'
-import { dateTime, dateTimeOrEmpty, idParams, idValue, paging, toId } from '../schemas.js'
+import { dateTime, dateTimeOrEmpty, idParams, idValue, optionalId, paging, toId } from '../schemas.js'
 import { parseWireTime } from '../time.js'
 
-const keyList = { type: 'array', maxItems: 50, items: { anyOf: [{ type: 'string', maxLength: 20 }, { type: 'integer' }] }, default: [] } as const
+const keyList = { type: 'array', maxItems: 50, items: { type: ['string', 'integer'], maxLength: 20 }, default: [] } as const
 const idList = { type: 'array', maxItems: 200, items: idValue, default: [] } as const
 const filterTime = { ...dateTimeOrEmpty, default: '' } as const
 
@@ -23,7 +23,7 @@ const listBody = {
     outEndTime: filterTime,
     inStartTime: filterTime,
     inEndTime: filterTime,
-    voyageStatus: { anyOf: [{ type: 'integer', minimum: 0, maximum: 4 }, { type: 'null' }, { type: 'string', const: '' }], default: null },
+    voyageStatus: { type: ['integer', 'null', 'string'], enum: [null, '', 0, 1, 2, 3, 4], default: null },
     abnormalList: keyList,
     trackStatus: { type: 'array', maxItems: 3, items: { type: 'integer', enum: [0, 1, 2] }, default: [] },
     illegalList: keyList,
@@ -75,13 +75,13 @@ const reportBody = {
     type: 'object',
     required: ['productId', 'totalWeight'],
     properties: {
-      productId: { anyOf: [idValue, { type: 'string', const: '' }] },
-      totalWeight: { anyOf: [{ type: 'number' }, { type: 'string', maxLength: 20 }] },
+      productId: optionalId,
+      totalWeight: { type: ['string', 'number'], maxLength: 20 },
     },
   },
 } as const
 
-type ReportBody = { productId: number | string; totalWeight: number | string }[]
+type ReportBody = { productId: number | string | null; totalWeight: number | string }[]
 
 const WEIGHT = /^\d{1,7}(\.\d{0,2})?$/
 
@@ -186,7 +186,7 @@ export function voyageRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const known = options.speciesIds()
       const merged = new Map<number, number>()
       for (const line of req.body) {
-        const product = String(line.productId)
+        const product = line.productId === null ? '' : String(line.productId)
         const weight = String(line.totalWeight).trim()
         if (product === '' && weight === '') continue // a line the user left empty
         if (product === '') throw refuse('请选择捕捞种类')

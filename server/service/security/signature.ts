@@ -32,6 +32,15 @@ function same(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y)
 }
 
+// the signature covers only the keys, so each deployment has one right answer: compute it once
+const expectedFor = new Map<string, string>()
+function expectedSignature(keys: AccessKeys): string {
+  const id = `${keys.accessId}\n${keys.accessSecret}`
+  let value = expectedFor.get(id)
+  if (value === undefined) expectedFor.set(id, (value = sign(keys.accessId, keys.accessSecret, 'SHA256', '1.0')))
+  return value
+}
+
 /** Checks the request signature with the app's own signing routine and this deployment's keys. */
 export function checkSignature(request: FastifyRequest, keys: AccessKeys, fields?: Record<string, string>): void {
   const p = { ...commonParams(request), ...fields }
@@ -44,6 +53,5 @@ export function checkSignature(request: FastifyRequest, keys: AccessKeys, fields
   if (p.appId !== keys.appId) bad('appId不正确')
   if (!/^\d{1,16}$/.test(p.timestamp ?? '')) bad('timestamp不正确')
   if (!/^[0-9a-z.]{1,64}$/.test(p.nonce ?? '')) bad('nonce不正确')
-  const expected = sign(keys.accessId, keys.accessSecret, 'SHA256', '1.0')
-  if (!same(p.signature ?? '', expected)) bad('签名不正确')
+  if (!same(p.signature ?? '', expectedSignature(keys))) bad('签名不正确')
 }

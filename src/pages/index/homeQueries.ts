@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { ajax } from '@/utils/http'
-import { hasData, isOk, messageOf } from '@/utils/envelope'
+import { hasData, isOk, listOr, messageOf } from '@/utils/envelope'
 import { publish } from '@/utils/bus'
 import { showText } from '@/utils/utils'
 import { setTimer, showOverlay } from '@/platform'
@@ -28,11 +28,7 @@ export interface HomeState {
 
 /** Code 0 and a usable `data`; an empty list counts as usable. */
 function succeeded(env: Envelope): boolean {
-  return isOk(env) && (hasData(env) || Array.isArray(env.data))
-}
-
-function listOf<T>(env: Envelope): T[] {
-  return succeeded(env) && Array.isArray(env.data) ? (env.data as T[]) : []
+  return isOk(env) && hasData(env)
 }
 
 /** A whole number from the answer, or undefined when it carries none. */
@@ -75,7 +71,7 @@ export function createHomeQueries() {
         publish('see-ship-item', { shipsList: {} })
         return
       }
-      const ships = listOf<ShipRecord>(env)
+      const ships = listOr(env as Envelope<ShipRecord[]>)
       if (wanted) {
         const ship = ships.find((s) => String(s.id) === wanted)
         publish('see-ship-item', { shipsList: ship ?? {} })
@@ -92,10 +88,15 @@ export function createHomeQueries() {
     })
   }
 
+  /** A new session is not a repeat: its first vessel query must not be dropped by the guard. */
+  function releaseShipGuard(): void {
+    state.isload = 0
+  }
+
   function getSeeShipList(): Promise<unknown> {
     return get('loginUserSeeShip', (env) => {
       // publish the plain list: the bus clones payloads, which a reactive proxy does not survive
-      const ships = listOf<ShipRecord>(env)
+      const ships = listOr(env as Envelope<ShipRecord[]>)
       state.seeShipList = ships
       publish('select-bottom-menu', { type: 'shiplist', shipsList: ships })
     })
@@ -117,7 +118,7 @@ export function createHomeQueries() {
     return get(
       'shipAllVoyageList',
       (env) => {
-        const groups = listOf<MonthGroup>(env)
+        const groups = listOr(env as Envelope<MonthGroup[]>)
         state.shipVoyageAllList = groups
         showOverlay('selectedmenu', 'slide-in-bottom', 150)
         publish('select-bottom-menu', { type: 'voyageList', voyagesList: groups, bdNum: state.ShipbdNum })
@@ -153,6 +154,7 @@ export function createHomeQueries() {
   return {
     state,
     getSeeOneShipList,
+    releaseShipGuard,
     getSeeShipList,
     getNowShipVoyageAndStatus,
     getShipAllVoyageList,

@@ -122,6 +122,16 @@ describe('home page', () => {
     ])
   })
 
+  it('on gisLogin fetches the user and reruns both vessel queries, even right after the start', async () => {
+    await openHome()
+    vi.clearAllMocks()
+    publish('page-home-msg', { title: 'gisLogin' })
+    await flushPromises()
+    expect(calledKeys().sort()).toEqual(['getUserInfos', 'loginUserSeeShip', 'loginUserSeeShip'])
+    expect(platform.webViewCommands).toHaveBeenCalledWith("GIS.getWarningMarker('BD5','true')")
+    expect(connectSocket).toHaveBeenCalledWith('u-1')
+  })
+
   it('hides the waiting box, the list and the clear button when hidden', async () => {
     await openHome()
     platform.hooks.hide.forEach((cb) => cb())

@@ -139,7 +139,7 @@ export const router = {
   backAndCall(delta: number, op: string, ...args: unknown[]): unknown {
     router.back(delta)
     const operation = topPage()?.ops[op]
-    return operation ? operation(...args) : undefined
+    return operation ? (operation as (...a: unknown[]) => unknown)(...args) : undefined
   },
 
   /** Closes every pushed page and brings the tab to the front, opening it the first time. */

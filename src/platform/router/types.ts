@@ -40,7 +40,8 @@ export interface PageTable {
   tabColors: { color: string; selectedColor: string }
 }
 
-export type PageOperation = (...args: any[]) => unknown
+/** Any function: pages expose operations with their own parameter types. */
+export type PageOperation = (...args: never[]) => unknown
 
 export interface PageHooks {
   load: ((query: Record<string, string>) => void)[]

@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { endpoints, type EndpointKey } from '../../src/utils/api.js'
+import { testService, type TestService } from './test-helper.js'
+import { wireDate } from './time.js'
+
+let s: TestService
+let token: string
+
+beforeAll(async () => {
+  s = await testService()
+  token = await s.tokenOf('13900000001')
+})
+afterAll(() => s.close())
+
+const ROUTE_MISSING = ['接口不存在', '不支持该请求方法']
+
+describe('records carry the field names the app reads', () => {
+  it('lists the group vessels page by page with every sailing action code on show', async () => {
+    const page1 = await s.get('/tidewise/ship/app', { token, params: { pageNo: 1, pageSize: 10, keyword: '' } })
+    const page2 = await s.get('/tidewise/ship/app', { token, params: { pageNo: 2, pageSize: 10, keyword: '' } })
+    expect(page1.code).toBe(0)
+    expect(page1.data.data).toHaveLength(10)
+    const rows = [...page1.data.data, ...page2.data.data]
+    expect(rows[0]).toMatchObject({ shipId: expect.any(Number), shipName: expect.any(String), checkStatus: expect.any(Number), sailingStatus: expect.any(Number), regionName: '浙江省舟山市普陀区' })
+    expect(new Set(rows.map((r) => r.sailingStatus))).toEqual(new Set([1, 2, 3, 4, 5]))
+    expect(new Set(rows.map((r) => r.checkStatus))).toEqual(new Set([0, 1, 2]))
+  })
+
+  it('answers a voyage with crew, registrations and report', async () => {
+    const latest = await s.get('/tidewise/voyage/ship/latest/4', { token })
+    expect(latest.data).toMatchObject({ voyageStatus: 3, outTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
+    const detail = await s.get(`/tidewise/voyage/${latest.data.id}`, { token })
+    expect(detail.data.voyageCrewList[0]).toMatchObject({ crewName: expect.any(String), outRegisteredTime: expect.any(String), inRegisteredTime: expect.any(String) })
+    const months = await s.get('/tidewise/voyage/ship/1', { token })
+    expect(months.data[0]).toMatchObject({ months: expect.stringMatching(/^\d{4}年\d\d月$/), voyageList: expect.any(Array) })
+    const reported = months.data[0].voyageList[0]
+    expect(reported.reportList[0]).toMatchObject({ typeName: expect.any(String), totalWeight: expect.any(Number), unit: expect.any(String) })
+  })
+
+  it('answers the person records and choice lists', async () => {
+    const me = await s.get('/tidewise/crew/current', { token })
+    expect(me.data).toMatchObject({ crewName: '陈海生', jobTypeName: '船东', sex: 1, mobile: '13900000001' })
+    const record = await s.get(`/tidewise/crew/${me.data.userId}`, { token })
+    expect(record.data).toMatchObject({ groupId: 1, shipWorkingList: expect.any(Array), verifyNoticeSystem: 1 })
+    const crew = await s.get('/tidewise/crew/app', { token, params: { pageNo: 1, pageSize: 10, keyword: '' } })
+    expect(crew.data.data[0]).toMatchObject({ userId: expect.any(Number), shipList: expect.any(Array), crewStatus: expect.any(Number) })
+    const groups = await s.get('/tidewise/group/select', { token, params: { userId: me.data.openid } })
+    expect(groups.data.enterprise).toHaveLength(2)
+    expect(groups.data.selfEmployed).toHaveLength(1)
+  })
+
+  it('answers weather, messages and statistics', async () => {
+    const forecast = await s.get('/tidewise/weather/forecasts/cityName', { token, params: { cityName: '舟山市' } })
+    expect(forecast.data.forecastsWeatherResps).toHaveLength(7)
+    expect(Object.keys(forecast.data.tideDat)).toEqual(expect.arrayContaining(['tide2', 'tide6', 'tide10', 'tide14', 'tide18', 'tide22']))
+    const unread = await s.get('/tidewise/message/unReadCount', { token })
+    const list = await s.json('POST', '/tidewise/message/receive', { pageNo: 1, pageSize: 10 }, token)
+    expect(unread.data).toBe(4)
+    expect(list.data.data[0]).toMatchObject({ sendTime: expect.any(String), content: expect.any(String), isRead: 0 })
+    const kinds = await s.get('/tidewise/analysis/voyage/app/illegal', { token, params: { startTime: wireDate(new Date(Date.now() - 200 * 86400000)), endTime: wireDate(new Date()) } })
+    expect(kinds.data.map((k: { voyageTypeName: string }) => k.voyageTypeName)).toEqual(expect.arrayContaining(['正常航次', '违章航次']))
+  })
+
+  it('answers CORS preflights with the asked origin and headers', async () => {
+    const res = await s.app.inject({
+      method: 'OPTIONS', url: '/tidewise/ship/app',
+      headers: { origin: 'http://127.0.0.1:8080', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    })
+    expect(res.statusCode).toBe(204)
+    expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8080')
+    expect(String(res.headers['access-control-allow-headers'])).toMatch(/Authorization/)
+  })
+})
+
+// last: these calls change state (all messages read, for one)
+describe('endpoint table', () => {
+  // every key the app can name reaches a handler with its method (the answer may still refuse the empty input)
+  it.each(Object.entries(endpoints) as [EndpointKey, (typeof endpoints)[EndpointKey]][])('%s is served', async (_key, e) => {
+    const path = e.suffix ? `${e.path}1` : e.path
+    const answer =
+      e.method === 'GET' ? await s.get(path, { token }) : e.body === 'json' ? await s.json(e.method, path, {}, token) : await s.form(e.method, path, {}, token)
+    expect(typeof answer.code).toBe('number')
+    expect(ROUTE_MISSING).not.toContain(answer.message)
+  })
+})

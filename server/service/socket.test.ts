@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
+import { testService, type TestService } from './test-helper.js'
+
+let s: TestService
+let base: string
+
+beforeAll(async () => {
+  s = await testService()
+  await s.app.listen({ host: '127.0.0.1', port: 0 })
+  const address = s.app.server.address()
+  base = `ws://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/tidewise/notice/`
+})
+afterAll(() => s.close())
+
+interface Client {
+  ws: WebSocket
+  frames: unknown[]
+  closed: Promise<number>
+}
+
+function connect(openid: string, token: string): Promise<Client> {
+  const ws = new WebSocket(`${base}${openid}?token=${encodeURIComponent(token)}`)
+  const frames: unknown[] = []
+  ws.on('message', (data) => frames.push(JSON.parse(String(data))))
+  const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)))
+  return new Promise((resolve, reject) => {
+    ws.once('open', () => setTimeout(() => resolve({ ws, frames, closed }), 20))
+    ws.once('error', reject)
+  })
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 50))
+
+describe('notice socket', () => {
+  it.each([
+    ['no token', '1', async () => ''],
+    ['a token of another person', '1', async () => s.tokenOf('13900000002')],
+    ['an unknown token', '1', async () => 'forged'],
+  ])('closes with 1008 for %s', async (_name, openid, tokenFor) => {
+    const client = await connect(openid, await tokenFor())
+    expect(await client.closed).toBe(1008)
+  })
+
+  it('pushes message changes to the person and rescue alarms to the vessel\'s group only', async () => {
+    const demo = await connect('1', await s.tokenOf('13900000001'))
+    const other = await connect('14', await s.tokenOf('13900000002'))
+    await s.json('POST', '/dev/message', { openid: '1', title: '通知', content: '测试消息' })
+    await s.json('POST', '/dev/rescue-alarm', { shipId: 3 })
+    await settle()
+    expect(demo.frames[0]).toEqual({ noticeType: 'message_change' })
+    expect(demo.frames[1]).toMatchObject({
+      noticeType: 'bd_rescue_alarm',
+      noticeInfo: { shipName: '浙普渔60873', principal: '陈海生', contactNumber: '13900000001', bdNumber: expect.any(String), lon: expect.any(Number) },
+    })
+    expect(other.frames).toEqual([])
+    const token = await s.tokenOf('13900000001')
+    await s.get('/tidewise/message/readAll', { token })
+    await settle()
+    expect(demo.frames).toHaveLength(3)
+    expect(demo.frames[2]).toEqual({ noticeType: 'message_change' })
+    demo.ws.close()
+    other.ws.close()
+  })
+})

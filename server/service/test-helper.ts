@@ -1,0 +1,91 @@
+/** Test fixture: a service over a fresh seeded in-memory database, and signed request helpers. */
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
+import { sign } from '../../src/utils/sign.js'
+import { DEV_DEFAULTS } from '../../src/settings.defaults.js'
+import { openDatabase, type Db } from './db/database.js'
+import { buildService, type ServiceOptions } from './index.js'
+import type { EnvelopeBody } from './envelope.js'
+import { DEMO_PASSWORD } from './db/seed-data.js'
+
+export const KEYS = { accessId: DEV_DEFAULTS.accessId, accessSecret: DEV_DEFAULTS.accessSecret, appId: DEV_DEFAULTS.APPID }
+
+/** The seven common parameters the app sends with every request. */
+export function commonParams(overrides: Record<string, string> = {}): Record<string, string> {
+  return {
+    accessId: KEYS.accessId,
+    accessSecret: KEYS.accessSecret,
+    appId: KEYS.appId,
+    nonce: '0k3j5h2q9x',
+    timestamp: String(Date.now()),
+    signVersion: '1.0',
+    signature: sign(KEYS.accessId, KEYS.accessSecret, 'SHA256', '1.0'),
+    ...overrides,
+  }
+}
+
+export const query = (fields: Record<string, unknown> = {}): string =>
+  new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
+
+export interface TestService {
+  app: FastifyInstance
+  db: Db
+  /** token of a seeded person by mobile (logs in with the demo password when the person has one) */
+  tokenOf(mobile: string): Promise<string>
+  get(path: string, opts?: { token?: string; params?: Record<string, unknown> }): Promise<EnvelopeBody<any>>
+  form(method: 'POST' | 'PUT', path: string, fields: Record<string, unknown>, token?: string): Promise<EnvelopeBody<any>>
+  json(method: 'POST' | 'PUT', path: string, body: unknown, token?: string): Promise<EnvelopeBody<any>>
+  close(): Promise<void>
+}
+
+const envelopeOf = (res: LightMyRequestResponse): EnvelopeBody<any> => {
+  if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode}: ${res.body}`)
+  return res.json()
+}
+
+export async function testService(opts: Partial<ServiceOptions> = {}): Promise<TestService> {
+  const db = openDatabase(':memory:', { seed: { imgUrl: 'http://img.test' } })
+  const uploadDir = mkdtempSync(join(tmpdir(), 'haixun-up-'))
+  const app = await buildService({ db, uploadDir, dev: true, ...KEYS, ...opts })
+  const auth = (token?: string) => (token ? { authorization: `Bearer ${token}` } : {})
+  const service: TestService = {
+    app,
+    db,
+    async tokenOf(mobile) {
+      const person = db.prepare('SELECT id, password_hash AS hash FROM persons WHERE mobile = ?').get(mobile) as
+        { id: number; hash: string | null } | undefined
+      if (!person) throw new Error(`no person ${mobile}`)
+      if (!person.hash) return app.service.repos.accounts.issueToken(person.id)
+      const login = await service.form('POST', '/tidewise/crew/login/password', { username: mobile, password: DEMO_PASSWORD, grantType: 'password' })
+      return login.data.access_token
+    },
+    async get(path, { token, params = {} } = {}) {
+      return envelopeOf(await app.inject({ method: 'GET', url: `${path}?${query({ ...commonParams(), ...params })}`, headers: auth(token) }))
+    },
+    async form(method, path, fields, token) {
+      return envelopeOf(await app.inject({
+        method, url: path, headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8', ...auth(token) },
+        payload: query({ ...commonParams(), ...fields }),
+      }))
+    },
+    async json(method, path, body, token) {
+      return envelopeOf(await app.inject({
+        method, url: `${path}?${query(commonParams())}`, headers: { 'content-type': 'application/json;charset=UTF-8', ...auth(token) },
+        payload: JSON.stringify(body),
+      }))
+    },
+    async close() {
+      await app.close()
+      db.close()
+    },
+  }
+  return service
+}
+
+/** A snapshot of every table's row count and content digest, to show that a refused request changed nothing. */
+export function databaseDigest(db: Db): string {
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all() as string[]
+  return tables.map((t) => `${t}:${JSON.stringify(db.prepare(`SELECT * FROM "${t}" ORDER BY rowid`).all())}`).join('\n')
+}

@@ -1,0 +1,43 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import WebView from './WebView.vue'
+
+const SRC = 'http://map.test:10080/orkana-fishwebgis/#/gis/index/app/1'
+let wrapper: VueWrapper
+
+afterEach(() => wrapper.unmount())
+
+/** The test DOM loads no frames: the iframe gets a stand-in window. */
+function mountView() {
+  wrapper = mount(WebView, { props: { src: SRC } })
+  const frameWindow = { postMessage: vi.fn() } as unknown as Window
+  Object.defineProperty(wrapper.find('iframe').element, 'contentWindow', { value: frameWindow })
+  return frameWindow
+}
+
+describe('WebView', () => {
+  it('posts commands to the origin of its page only', () => {
+    const frameWindow = mountView()
+    const post = frameWindow.postMessage
+    expect((wrapper.vm as unknown as { evalJS(c: string): boolean }).evalJS("GIS.resetMap()")).toBe(true)
+    expect(post).toHaveBeenCalledWith('GIS.resetMap()', 'http://map.test:10080')
+  })
+
+  it.each([
+    ['its frame and origin', true, 'http://map.test:10080', true],
+    ['another origin', true, 'http://other.test', false],
+    ['another window', false, 'http://map.test:10080', false],
+  ])('passes on a message from %s: %s', (_, fromFrame, origin, passed) => {
+    const frameWindow = mountView()
+    window.dispatchEvent(new MessageEvent('message', { data: 'hello', origin, source: fromFrame ? frameWindow : window }))
+    expect(wrapper.emitted('message') ?? []).toEqual(passed ? [['hello']] : [])
+  })
+
+  it('reports loaded when its page has loaded', async () => {
+    mountView()
+    await wrapper.find('iframe').trigger('load')
+    expect(wrapper.emitted('loaded')).toHaveLength(1)
+    expect(wrapper.find('.web-view__progress').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,186 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { exposePageOps, onBackKey, onPageHide, onPageLoad, onPageReady, onPageShow } from './lifecycle'
+import { router, routerState } from './router'
+import PageHost from './PageHost.vue'
+import type { PageDefinition, PageTable } from './types'
+
+let log: string[] = []
+let setups: Record<string, number> = {}
+let swallowBack = false
+
+/** A page that logs its lifecycle as "<name>:<event>". */
+function loggingPage(name: string) {
+  return defineComponent({
+    setup() {
+      setups[name] = (setups[name] ?? 0) + 1
+      onPageLoad((query) => log.push(`${name}:load${Object.keys(query).length ? ' ' + JSON.stringify(query) : ''}`))
+      onPageShow(() => log.push(`${name}:show`))
+      onPageHide(() => log.push(`${name}:hide`))
+      onPageReady(() => log.push(`${name}:ready`))
+      onBackKey(() => swallowBack)
+      exposePageOps({ refresh: (...args: unknown[]) => `${name} refreshed ${args.join(',')}` })
+      return () => h('div', { class: `page-${name}` }, name)
+    },
+  })
+}
+
+const page = (route: string, extra: Partial<PageDefinition['window']> = {}): PageDefinition => ({
+  route,
+  load: async () => ({ default: loggingPage(route.split('/')[1]!) }),
+  window: { titleBar: 'own', ...extra },
+})
+
+const TABLE: PageTable = {
+  pages: [page('pages/home/home'), page('pages/other/other'), page('pages/form/form'), page('pages/info/info', { titleBar: 'system', title: '信息' })],
+  tabs: [
+    { text: '首页', route: 'pages/home/home', icon: '/a.png', selectedIcon: '/a1.png' },
+    { text: '其他', route: 'pages/other/other', icon: '/b.png', selectedIcon: '/b1.png' },
+  ],
+  tabColors: { color: '#b5b5b5', selectedColor: '#617DDD' },
+}
+
+let host: VueWrapper
+let pushState: ReturnType<typeof vi.spyOn>
+let go: ReturnType<typeof vi.spyOn>
+
+async function settle(): Promise<void> {
+  await flushPromises()
+  await nextTick()
+  await new Promise((resolve) => setTimeout(resolve, 30))
+}
+
+function pressBack(depth: number): void {
+  window.dispatchEvent(new PopStateEvent('popstate', { state: { pageDepth: depth } }))
+}
+
+beforeEach(async () => {
+  log = []
+  setups = {}
+  swallowBack = false
+  pushState = vi.spyOn(window.history, 'pushState')
+  go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined)
+  router.configure(TABLE)
+  host = mount(PageHost, { attachTo: document.body })
+  await router.switchTab('/pages/home/home')
+  await settle()
+  log = []
+})
+
+afterEach(() => {
+  host.unmount()
+  vi.restoreAllMocks()
+})
+
+describe('page stack', () => {
+  it('opens the entry tab with load, show and ready in that order', async () => {
+    router.configure(TABLE)
+    log = []
+    await router.switchTab('pages/home/home')
+    await settle()
+    expect(log).toEqual(['home:load', 'home:show', 'home:ready'])
+  })
+
+  it('pushes a page with its query over the tab and drops it on back', async () => {
+    await router.push('/pages/form/form?shipId=12&name=%E6%B5%99')
+    await settle()
+    expect(router.current()).toEqual({ route: 'pages/form/form', query: { shipId: '12', name: '浙' } })
+    expect(host.find('.page-form').exists()).toBe(true)
+
+    router.back()
+    await settle()
+    expect(host.find('.page-form').exists()).toBe(false)
+    expect(log).toEqual(['home:hide', 'form:load {"shipId":"12","name":"浙"}', 'form:show', 'form:ready', 'home:show'])
+    expect(go).toHaveBeenCalledWith(-1)
+  })
+
+  it('keeps tab pages alive and closes every pushed page on switchTab', async () => {
+    await router.push('/pages/form/form')
+    await router.push('/pages/info/info')
+    await router.switchTab('/pages/other/other')
+    await settle()
+    expect(routerState.stack).toHaveLength(0)
+    expect(router.current().route).toBe('pages/other/other')
+
+    log = []
+    await router.switchTab('/pages/home/home')
+    await settle()
+    expect(log).toEqual(['other:hide', 'home:show'])
+    expect(setups.home).toBe(1)
+    expect(host.find('.page-home').isVisible()).toBe(true)
+    expect(host.find('.page-other').isVisible()).toBe(false)
+  })
+
+  it('calls the operation of the page revealed by backAndCall', async () => {
+    await router.push('/pages/form/form')
+    await router.push('/pages/info/info')
+    await settle()
+    expect(router.backAndCall(1, 'refresh', 1, 'a')).toBe('form refreshed 1,a')
+    expect(router.backAndCall(1, 'missing')).toBeUndefined()
+    expect(router.current().route).toBe('pages/home/home')
+  })
+
+  it('back on a tab root does nothing', async () => {
+    router.back()
+    await settle()
+    expect(router.current().route).toBe('pages/home/home')
+    expect(go).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a tab page pushed', () => router.push('/pages/other/other')],
+    ['an unknown page pushed', () => router.push('/pages/none/none')],
+    ['a pushed page as tab', () => router.switchTab('/pages/form/form')],
+  ])('refuses %s', async (_, open) => {
+    await expect(open()).rejects.toThrow()
+    expect(routerState.stack).toHaveLength(0)
+  })
+
+  it('draws the system title bar with the title set by the page', async () => {
+    await router.push('/pages/info/info')
+    await settle()
+    expect(host.find('.title-bar__title').text()).toBe('信息')
+    router.setTitle('新标题')
+    await nextTick()
+    expect(host.find('.title-bar__title').text()).toBe('新标题')
+  })
+
+  it('shows only the closed screen after quit', async () => {
+    router.quit()
+    await nextTick()
+    expect(host.text()).toBe('应用已关闭')
+  })
+})
+
+describe('browser back', () => {
+  it('closes the pushed page', async () => {
+    await router.push('/pages/form/form')
+    await settle()
+    pressBack(0)
+    await settle()
+    expect(router.current().route).toBe('pages/home/home')
+    expect(go).not.toHaveBeenCalled()
+  })
+
+  it('is swallowed by a page whose back handler returns true, restoring its entry', async () => {
+    await router.push('/pages/form/form')
+    await settle()
+    swallowBack = true
+    pushState.mockClear()
+    pressBack(0)
+    await settle()
+    expect(router.current().route).toBe('pages/form/form')
+    expect(pushState).toHaveBeenCalledWith({ pageDepth: 1 }, '')
+  })
+
+  it('on a tab root puts the guard entry back and stays', async () => {
+    pushState.mockClear()
+    pressBack(-1)
+    await settle()
+    expect(router.current().route).toBe('pages/home/home')
+    expect(pushState).toHaveBeenCalledWith({ pageDepth: 0 }, '')
+    expect(log).toEqual([])
+  })
+})

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { endpoints } from './api'
+
+describe('endpoint table', () => {
+  const entries = Object.entries(endpoints)
+
+  it('holds the 47 keys, and only the three known paths serve two keys', () => {
+    expect(entries).toHaveLength(47)
+    const byRoute = new Map<string, string[]>()
+    for (const [key, e] of entries) byRoute.set(`${e.method} ${e.path}`, [...(byRoute.get(`${e.method} ${e.path}`) ?? []), key])
+    const shared = [...byRoute.values()].filter((keys) => keys.length > 1)
+    expect(shared).toEqual([['shipDataList', 'groupShipListApi']])
+    const byPath = new Map<string, number>()
+    for (const [, e] of entries) byPath.set(e.path, (byPath.get(e.path) ?? 0) + 1)
+    expect([...byPath].filter(([, n]) => n > 1).map(([p]) => p).sort()).toEqual([
+      '/tidewise/crew/app',
+      '/tidewise/ship/app',
+      '/tidewise/ship/group/',
+    ])
+  })
+
+  it('a path ends in "/" exactly when an id is appended to it', () => {
+    for (const [key, e] of entries) expect([key, e.path.endsWith('/')]).toEqual([key, e.suffix])
+  })
+})
