@@ -1,13 +1,13 @@
 /**
- * `npm run admin -- <command> …`: the development helpers of a running stack (DEV_MODE=1), and a
- * few read-only listings straight from the database file to find the ids they take.
+ * `npm run admin -- <command> …`: the development helpers of a running stack (DEV_MODE=1), with
+ * two listings to find the ids they take. The stack holds its database file exclusively, so
+ * everything goes through it.
  */
-import Database from 'better-sqlite3'
-import { existsSync } from 'node:fs'
+
+export {}
 
 const env = process.env
 const serviceUrl = env.SERVICE_URL ?? `http://${env.HOST ?? '127.0.0.1'}:${env.SERVICE_PORT ?? '60000'}`
-const dataFile = env.DATA_FILE ?? 'data/haixun.db'
 
 interface Command {
   usage: string
@@ -29,16 +29,6 @@ async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promi
   const envelope = (await res.json()) as { code: number; data: unknown; message: string }
   if (envelope.code !== 0) throw new Error(envelope.message)
   return envelope.data
-}
-
-function query(sql: string, ...args: unknown[]): unknown[] {
-  if (!existsSync(dataFile)) throw new Error(`no database at ${dataFile} (set DATA_FILE)`)
-  const db = new Database(dataFile, { readonly: true })
-  try {
-    return db.prepare(sql).all(...args)
-  } finally {
-    db.close()
-  }
 }
 
 function need(args: string[], n: number, usage: string): string[] {
@@ -94,24 +84,18 @@ const COMMANDS: Record<string, Command> = {
   },
   persons: {
     usage: 'persons',
-    what: 'list persons (openid, name, mobile, group) from the database file',
-    run: async () =>
-      query(`SELECT p.id AS openid, p.crew_name AS name, p.mobile, p.check_status AS checkStatus, g.group_name AS "group"
-             FROM persons p LEFT JOIN groups g ON g.id = p.group_id ORDER BY p.id`),
+    what: 'list persons (openid, name, mobile, group)',
+    run: async () => call('GET', '/dev/persons'),
   },
   ships: {
     usage: 'ships',
-    what: 'list vessels with their latest voyage from the database file',
-    run: async () =>
-      query(`SELECT s.id, s.ship_name AS name, s.check_status AS checkStatus, s.bd_number AS bdNumber,
-               (SELECT id FROM voyages WHERE ship_id = s.id ORDER BY id DESC LIMIT 1) AS latestVoyage,
-               (SELECT voyage_status FROM voyages WHERE ship_id = s.id ORDER BY id DESC LIMIT 1) AS voyageStatus
-             FROM ships s ORDER BY s.id`),
+    what: 'list vessels with their latest voyage (id and status)',
+    run: async () => call('GET', '/dev/ships'),
   },
 }
 
 function help(): void {
-  console.log('npm run admin -- <command> …   (service at SERVICE_URL or HOST:SERVICE_PORT, database at DATA_FILE)\n')
+  console.log('npm run admin -- <command> …   (the running stack at SERVICE_URL, else HOST:SERVICE_PORT)\n')
   for (const c of Object.values(COMMANDS)) console.log(`  ${c.usage.padEnd(48)} ${c.what}`)
 }
 

@@ -25,7 +25,7 @@ export interface StackOptions {
   accessId?: string
   accessSecret?: string
   appId?: string
-  /** origins allowed to call the service (default APP_ORIGIN, comma-separated; dev mode reflects any) */
+  /** origins allowed to call the service (default: the app server and APP_ORIGIN, comma-separated) */
   allowedOrigins?: string[]
   /** address of the image server as the app reaches it (default http://host:gisPort) */
   imgUrl?: string
@@ -91,6 +91,11 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     const gisUrl = urlOf(host, portOf(gis))
     seedIfEmpty(db, { imgUrl: opts.imgUrl ?? gisUrl })
 
+    const app = await appServer(opts.appDir ?? 'dist', log)
+    await app.listen({ host, port: opts.appPort ?? 8080 })
+    started.push(app)
+    const appUrl = urlOf(host, portOf(app))
+
     const service = await buildService({
       db,
       uploadDir,
@@ -99,21 +104,18 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
       accessId: opts.accessId ?? env.ACCESS_ID ?? DEV_DEFAULTS.accessId,
       accessSecret: opts.accessSecret ?? env.ACCESS_SECRET ?? DEV_DEFAULTS.accessSecret,
       appId,
-      allowedOrigins: opts.allowedOrigins ?? (env.APP_ORIGIN ? env.APP_ORIGIN.split(',').map((o) => o.trim()) : []),
+      // the app served next door may always call; others only when listed
+      allowedOrigins: opts.allowedOrigins ?? [appUrl, ...(env.APP_ORIGIN ? env.APP_ORIGIN.split(',').map((o) => o.trim()) : [])],
     })
     await service.listen({ host, port: opts.servicePort ?? 60000 })
     started.push(service)
-
-    const app = await appServer(opts.appDir ?? 'dist', log)
-    await app.listen({ host, port: opts.appPort ?? 8080 })
-    started.push(app)
 
     const servicePort = portOf(service)
     return {
       urls: {
         service: urlOf(host, servicePort),
         gis: gisUrl,
-        app: urlOf(host, portOf(app)),
+        app: appUrl,
         socket: `${urlOf(host, servicePort, 'ws')}/tidewise/notice/`,
       },
       async close() {

@@ -11,7 +11,7 @@ export interface ServiceOptions extends AccessKeys {
   dev?: boolean
   /** request log on stdout (true), to a stream, or off */
   log?: boolean | { stream: NodeJS.WritableStream; level?: string }
-  /** origins allowed to call with credentials; empty in dev mode means any origin is reflected */
+  /** origins allowed to call from a browser; development mode allows any */
   allowedOrigins?: string[]
   /** the clock, replaceable in tests (epoch ms) */
   now?: () => number

@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify'
 
 /**
  * The app runs on another origin and sends `Authorization`, so every answer names the allowed
- * origin and preflights are answered. In development mode with no list, the caller's origin is reflected.
+ * origin and preflights are answered. In development mode any caller's origin is reflected.
  */
 export function installCors(app: FastifyInstance, allowed: string[], dev: boolean): void {
-  const allows = (origin: string): boolean => allowed.includes(origin) || (dev && allowed.length === 0)
+  const allows = (origin: string): boolean => dev || allowed.includes(origin)
 
   app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin

@@ -47,16 +47,34 @@ export interface TrackPoint {
   course: number
 }
 
+interface CachedPerson {
+  person: TokenPerson
+  expiresAt: number
+  version: number
+}
+
+// every request looks its token up: remember the answers until the database changes
+const tokenCache = new WeakMap<Db, Map<string, CachedPerson>>()
+const TOKEN_CACHE_MAX = 10000
+
 /** The person a bearer token belongs to, or undefined for an unknown or expired token. */
 export function personForToken(db: Db, token: string, now = Date.now()): TokenPerson | undefined {
   if (!token) return undefined
+  const version = statement(db, 'SELECT total_changes()').pluck().get() as number
+  let cache = tokenCache.get(db)
+  if (!cache) tokenCache.set(db, (cache = new Map()))
+  const hit = cache.get(token)
+  if (hit && hit.version === version) return hit.expiresAt > now ? hit.person : undefined
   const row = statement(
-      db,
-      `SELECT p.id, p.group_id AS groupId, p.crew_name AS crewName FROM tokens t
-       JOIN persons p ON p.id = t.person_id WHERE t.token_hash = ? AND t.expires_at > ?`,
-    )
-    .get(hashToken(token), now) as { id: number; groupId: number | null; crewName: string } | undefined
-  return row ? { ...row, openid: String(row.id) } : undefined
+    db,
+    `SELECT p.id, p.group_id AS groupId, p.crew_name AS crewName, t.expires_at AS expiresAt FROM tokens t
+     JOIN persons p ON p.id = t.person_id WHERE t.token_hash = ?`,
+  ).get(hashToken(token)) as { id: number; groupId: number | null; crewName: string; expiresAt: number } | undefined
+  if (!row) return undefined
+  const person = { id: row.id, groupId: row.groupId, crewName: row.crewName, openid: String(row.id) }
+  if (cache.size >= TOKEN_CACHE_MAX) cache.clear()
+  cache.set(token, { person, expiresAt: row.expiresAt, version })
+  return row.expiresAt > now ? person : undefined
 }
 
 /** The vessels of the person's group with their last position and tracking number. */

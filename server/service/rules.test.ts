@@ -42,9 +42,12 @@ describe('the voyage cycle', () => {
   })
 
   it('cancels an application that has not left port, and only such', async () => {
+    const listed = async () => (await s.get('/tidewise/ship/app', { token, params: { pageNo: 1, pageSize: 10, keyword: '60872' } })).data.data[0].sailingStatus
+    expect(await listed()).toBe(2)
     const latest = (await s.get('/tidewise/voyage/ship/latest/2', { token })).data
     expect((await s.get(`/tidewise/voyage/apply/cancel/${latest.id}`, { token })).code).toBe(0)
     expect(await status(2)).toBe(1)
+    expect(await listed()).toBe(1)
     const out = (await s.get('/tidewise/voyage/ship/latest/3', { token })).data
     const refused = await s.get(`/tidewise/voyage/apply/cancel/${out.id}`, { token })
     expect(refused.code).not.toBe(0)
@@ -95,6 +98,7 @@ describe('sailing action code', () => {
 describe('searches and the voyage filter', () => {
   const voyagePage = async (filter: Record<string, unknown>) =>
     (await s.json('POST', '/tidewise/voyage/app', { pageNo: 1, pageSize: 50, ...filter }, token)).data
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   type Row = Record<string, any>
 
   it.each([

@@ -29,18 +29,22 @@ export function commonParams(overrides: Record<string, string> = {}): Record<str
 export const query = (fields: Record<string, unknown> = {}): string =>
   new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
 
+/** Answers are read loosely in tests: each test states the members it relies on. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = any
+
 export interface TestService {
   app: FastifyInstance
   db: Db
   /** token of a seeded person by mobile (logs in with the demo password when the person has one) */
   tokenOf(mobile: string): Promise<string>
-  get(path: string, opts?: { token?: string; params?: Record<string, unknown> }): Promise<EnvelopeBody<any>>
-  form(method: 'POST' | 'PUT', path: string, fields: Record<string, unknown>, token?: string): Promise<EnvelopeBody<any>>
-  json(method: 'POST' | 'PUT', path: string, body: unknown, token?: string): Promise<EnvelopeBody<any>>
+  get(path: string, opts?: { token?: string; params?: Record<string, unknown> }): Promise<EnvelopeBody<Loose>>
+  form(method: 'POST' | 'PUT', path: string, fields: Record<string, unknown>, token?: string): Promise<EnvelopeBody<Loose>>
+  json(method: 'POST' | 'PUT', path: string, body: unknown, token?: string): Promise<EnvelopeBody<Loose>>
   close(): Promise<void>
 }
 
-const envelopeOf = (res: LightMyRequestResponse): EnvelopeBody<any> => {
+const envelopeOf = (res: LightMyRequestResponse): EnvelopeBody<Loose> => {
   if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode}: ${res.body}`)
   return res.json()
 }

@@ -26,6 +26,9 @@ export function migrate(db: Db): number {
 export function openDatabase(file: string, opts: { seed?: SeedOptions | false } = {}): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
   const db = new Database(file)
+  // one process owns the file: holding the lock spares every statement the lock round trip,
+  // which is most of the cost of a small read
+  if (file !== ':memory:') db.pragma('locking_mode = EXCLUSIVE')
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   db.pragma('busy_timeout = 2000')

@@ -137,16 +137,27 @@ export function voyagesRepository(db: Db, now: () => number) {
       const where: string[] = ['s.group_id = ?']
       const args: unknown[] = [groupId]
       const range = (column: string, from: string, to: string): void => {
-        if (from) where.push(`${column} <> '' AND ${column} >= ?`), args.push(from)
-        if (to) where.push(`${column} <> '' AND ${column} <= ?`), args.push(to)
+        if (from) {
+          where.push(`${column} <> '' AND ${column} >= ?`)
+          args.push(from)
+        }
+        if (to) {
+          where.push(`${column} <> '' AND ${column} <= ?`)
+          args.push(to)
+        }
       }
       range('v.apply_out_start_time', f.applyOutStartTimeStart, f.applyOutStartTimeEnd)
       range('v.apply_in_start_time', f.applyInStartTimeStart, f.applyInStartTimeEnd)
       range('v.out_time', f.outStartTime, f.outEndTime)
       range('v.in_time', f.inStartTime, f.inEndTime)
-      if (f.voyageStatus !== null) where.push('v.voyage_status = ?'), args.push(f.voyageStatus)
+      if (f.voyageStatus !== null) {
+        where.push('v.voyage_status = ?')
+        args.push(f.voyageStatus)
+      }
       const within = (column: string, values: unknown[]): void => {
-        if (values.length) where.push(`${column} IN (${placeholders(values.length)})`), args.push(...values)
+        if (values.length === 0) return
+        where.push(`${column} IN (${placeholders(values.length)})`)
+        args.push(...values)
       }
       within('v.abnormal_type', f.abnormalList)
       within('v.track_status', f.trackStatus)

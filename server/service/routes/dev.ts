@@ -66,6 +66,22 @@ export function devRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     },
   )
 
+  // listings for the admin command, to find the ids the helpers take
+  app.get('/dev/persons', async () =>
+    ok(ctx.db.prepare(
+      `SELECT p.id AS openid, p.crew_name AS name, p.mobile, p.check_status AS checkStatus, g.group_name AS "group"
+       FROM persons p LEFT JOIN groups g ON g.id = p.group_id ORDER BY p.id`,
+    ).all()),
+  )
+  app.get('/dev/ships', async () =>
+    ok(ctx.db.prepare(
+      `SELECT s.id, s.ship_name AS name, s.check_status AS checkStatus, s.bd_number AS bdNumber,
+         (SELECT id FROM voyages WHERE ship_id = s.id ORDER BY id DESC LIMIT 1) AS latestVoyage,
+         (SELECT voyage_status FROM voyages WHERE ship_id = s.id ORDER BY id DESC LIMIT 1) AS voyageStatus
+       FROM ships s ORDER BY s.id`,
+    ).all()),
+  )
+
   app.post<{ Body: { voyageId: number | string; step: 'depart' | 'arrive' } }>(
     '/dev/voyage',
     { schema: body(['voyageId', 'step'], { voyageId: id, step: { type: 'string', enum: ['depart', 'arrive'] } }) },

@@ -26,32 +26,32 @@ function commonParams(request: FastifyRequest): Record<string, string> {
   return out
 }
 
-function same(a: string, b: string): boolean {
-  const x = Buffer.from(a)
-  const y = Buffer.from(b)
-  return x.length === y.length && timingSafeEqual(x, y)
+function sameSignature(given: string, expected: Buffer): boolean {
+  const x = Buffer.from(given)
+  return x.length === expected.length && timingSafeEqual(x, expected)
 }
 
 // the signature covers only the keys, so each deployment has one right answer: compute it once
-const expectedFor = new Map<string, string>()
-function expectedSignature(keys: AccessKeys): string {
+const expectedFor = new Map<string, Buffer>()
+function expectedSignature(keys: AccessKeys): Buffer {
   const id = `${keys.accessId}\n${keys.accessSecret}`
   let value = expectedFor.get(id)
-  if (value === undefined) expectedFor.set(id, (value = sign(keys.accessId, keys.accessSecret, 'SHA256', '1.0')))
+  if (value === undefined) expectedFor.set(id, (value = Buffer.from(sign(keys.accessId, keys.accessSecret, 'SHA256', '1.0'))))
   return value
+}
+
+function bad(why: string): never {
+  throw new ServiceError(Codes.badSignature, `签名校验失败：${why}`)
 }
 
 /** Checks the request signature with the app's own signing routine and this deployment's keys. */
 export function checkSignature(request: FastifyRequest, keys: AccessKeys, fields?: Record<string, string>): void {
-  const p = { ...commonParams(request), ...fields }
-  const bad = (why: string): never => {
-    throw new ServiceError(Codes.badSignature, `签名校验失败：${why}`)
-  }
+  const p = fields ? { ...commonParams(request), ...fields } : commonParams(request)
   if (!p.signature || !p.accessId || !p.signVersion) bad('缺少签名参数')
   if (p.signVersion !== '1.0') bad('签名版本不支持')
-  if (!same(p.accessId ?? '', keys.accessId)) bad('accessId不正确')
+  if (p.accessId !== keys.accessId) bad('accessId不正确')
   if (p.appId !== keys.appId) bad('appId不正确')
   if (!/^\d{1,16}$/.test(p.timestamp ?? '')) bad('timestamp不正确')
   if (!/^[0-9a-z.]{1,64}$/.test(p.nonce ?? '')) bad('nonce不正确')
-  if (!same(p.signature ?? '', expectedSignature(keys))) bad('签名不正确')
+  if (!sameSignature(p.signature ?? '', expectedSignature(keys))) bad('签名不正确')
 }

@@ -1,0 +1,71 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startStack, type Stack } from './stack.js'
+import { commonParams, query } from './service/test-helper.js'
+
+let dir: string
+let stack: Stack
+
+const start = () =>
+  startStack({ servicePort: 0, gisPort: 0, appPort: 0, dataFile: join(dir, 'data', 'h.db'), uploadDir: join(dir, 'up'), appDir: join(dir, 'app') })
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'haixun-stack-'))
+  mkdirSync(join(dir, 'app', 'assets'), { recursive: true })
+  writeFileSync(join(dir, 'app', 'index.html'), '<!doctype html><title>蓝舟海讯</title>')
+  writeFileSync(join(dir, 'app', 'assets', 'app.js'), 'console.log(1)')
+  stack = await start()
+})
+afterAll(async () => {
+  await stack.close()
+  rmSync(dir, { recursive: true, force: true })
+})
+
+const login = async (base: string) => {
+  const res = await fetch(`${base}/tidewise/crew/login/password`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    body: query({ ...commonParams(), username: '13900000001', password: 'haixun2026', grantType: 'password' }),
+  })
+  return res.json()
+}
+
+describe('startStack', () => {
+  it.each([
+    ['/', 200, '蓝舟海讯'],
+    ['/pages/ship/ship?x=1', 200, '蓝舟海讯'],
+    ['/assets/app.js', 200, 'console.log'],
+    ['/assets/missing.js', 404, ''],
+  ])('the app server answers %s', async (path, status, text) => {
+    const res = await fetch(`${stack.urls.app}${path}`)
+    expect(res.status).toBe(status)
+    expect(await res.text()).toContain(text)
+  })
+
+  it('serves the seeded pictures the records point at, and the map page config', async () => {
+    const body = await login(stack.urls.service)
+    const picture = await fetch(body.data.avatar)
+    expect(picture.headers.get('content-type')).toBe('image/png')
+    expect(body.data.avatar.startsWith(stack.urls.gis)).toBe(true)
+    expect((await fetch(`${stack.urls.gis}/orkana-fishwebgis/config.json`)).status).toBe(200)
+  })
+
+  it('lets the app\'s own origin call, nobody else, and keeps the helpers off outside development', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${stack.urls.service}/tidewise/ship/app`, { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'GET' } })
+    expect((await preflight(stack.urls.app)).headers.get('access-control-allow-origin')).toBe(stack.urls.app)
+    expect((await preflight('http://evil.example')).headers.get('access-control-allow-origin')).toBeNull()
+    const dev = await fetch(`${stack.urls.service}/dev/sms-code?mobile=13900000001`)
+    expect(await dev.json()).toMatchObject({ code: 1004, data: null })
+  })
+
+  it('keeps the data across a restart instead of seeding again', async () => {
+    const before = await login(stack.urls.service)
+    await stack.close()
+    stack = await start()
+    const res = await fetch(`${stack.urls.service}/tidewise/crew/current?${query(commonParams())}`, { headers: { authorization: `Bearer ${before.data.access_token}` } })
+    expect((await res.json()).data.crewName).toBe('陈海生')
+  })
+})
