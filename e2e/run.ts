@@ -11,7 +11,9 @@ import { createJourneyContext, fileSafe, type Journey } from './lib'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const JOURNEYS_DIR = fileURLToPath(new URL('./journeys/', import.meta.url))
-const APP_DIR = join(ROOT, 'dist-e2e')
+// A separate folder per run lets two runs on one machine build side by side.
+const APP_OUT = process.env.E2E_APP_DIR ?? 'dist-e2e'
+const APP_DIR = join(ROOT, APP_OUT)
 const HOST = '127.0.0.1'
 const JOURNEY_TIMEOUT_MS = 180_000
 
@@ -50,7 +52,7 @@ function viteBuild(args: string[], env: NodeJS.ProcessEnv): void {
 function buildApp(ports: { service: number; gis: number }): void {
   const service = `http://${HOST}:${ports.service}`
   const gis = `http://${HOST}:${ports.gis}`
-  viteBuild(['--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
+  viteBuild(['--outDir', APP_OUT, '--emptyOutDir', '--logLevel', 'warn'], {
     ...process.env,
     VITE_HOST: service,
     VITE_GIS_URL: gis,

@@ -52,6 +52,21 @@ describe('startStack', () => {
     expect((await fetch(`${stack.urls.gis}/orkana-fishwebgis/config.json`)).status).toBe(200)
   })
 
+  it('serves an uploaded picture from the image server under the path the upload answered', async () => {
+    const { data } = await login(stack.urls.service)
+    const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('rest of a picture')])
+    const form = new FormData()
+    form.append('file', new Blob([png], { type: 'image/png' }), 'photo.png')
+    const res = await fetch(`${stack.urls.service}/filecenter/uploadFile?${query({ ...commonParams(), module: 'user', service: 'tidewise', splitType: 1 })}`, {
+      method: 'POST', headers: { authorization: `Bearer ${data.access_token}` }, body: form,
+    })
+    const answer = await res.json()
+    expect(answer.code).toBe(0)
+    const served = await fetch(`${stack.urls.gis}${answer.data.path}`)
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true)
+  })
+
   it('lets the app\'s own origin call, nobody else, and keeps the helpers off outside development', async () => {
     const preflight = (origin: string) =>
       fetch(`${stack.urls.service}/tidewise/ship/app`, { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'GET' } })

@@ -16,11 +16,11 @@ export function personOf(request: FastifyRequest): TokenPerson {
   return request.person
 }
 
-/** The person's group; most endpoints act on it and make no sense before the person has one. */
+/** The person's group; most endpoints act on it and make no sense before the person is an approved member. */
 export function groupOf(request: FastifyRequest): number {
-  const group = personOf(request).groupId
-  if (group === null) throw new ServiceError(Codes.forbidden, '请先完善个人信息并选择所属单位')
-  return group
+  const person = personOf(request)
+  if (person.groupId !== null) return person.groupId
+  throw new ServiceError(Codes.forbidden, person.checkStatus === 1 ? '请先完善个人信息并选择所属单位' : '您的信息正在审核中，审核通过后才能使用')
 }
 
 /** Every route registered in this scope needs a valid bearer token. */

@@ -39,6 +39,7 @@ const UPLOAD_QUERY = { module: 'user', service: 'tidewise' }
 
 const CASES: [string, () => Case][] = [
   ['an unknown path', () => ({ method: 'GET', path: '/tidewise/nothing/here' })],
+  ['a plain request to the notice socket', () => ({ method: 'GET', path: '/tidewise/notice/1', params: { token: 'x' } })],
   ['DELETE on the ship list', () => ({ method: 'DELETE', path: '/tidewise/ship/app', params: PAGE })],
   ['PUT on the current user', () => ({ method: 'PUT', path: '/tidewise/crew/current', json: {} })],
   ['GET on the application', () => ({ method: 'GET', path: '/tidewise/voyage/apply' })],

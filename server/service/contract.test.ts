@@ -72,6 +72,54 @@ describe('records carry the field names the app reads', () => {
   })
 })
 
+describe('writes land in the records the app reads back', () => {
+  const shipBody = {
+    shipCode: '3309NEW0001', shipName: '浙普渔69999', shipLength: 32.5, shipWidth: 6.2, shipLoad: 280, horsepower: 450,
+    shipType: 'CW', shipTypeName: '刺网渔船', oftenMinato: 7, regionCode: '330921', bdNumber: '2789999', mmsi: '',
+    shipInspectionCertificate: 'http://img.test/upload/a.png', fishingPermit: 'http://img.test/upload/b.png',
+    shipPhoto: 'http://img.test/upload/c.png', shipSource: 'tw_app', shipSourceName: '蓝舟海讯app端',
+  }
+  const find = async (keyword: string) =>
+    (await s.get('/tidewise/ship/app', { token, params: { pageNo: 1, pageSize: 10, keyword } })).data.data[0]
+
+  it('registers a vessel for review and re-reviews an edited one', async () => {
+    expect((await s.json('POST', '/tidewise/ship/app', shipBody, token)).code).toBe(0)
+    const added = await find('69999')
+    expect(added).toMatchObject({ checkStatus: 0, shipTypeName: '刺网渔船', oftenMinatoName: '朱家尖港', regionName: '浙江省舟山市岱山县', shipStatus: '审核中' })
+    await s.json('POST', '/dev/review', { kind: 'ship', id: added.shipId, approve: true })
+    expect((await find('69999')).checkStatus).toBe(1)
+    const edited = await s.json('POST', `/tidewise/ship/app/${added.shipId}`, { ...shipBody, shipName: '浙普渔69998', shipLength: '' }, token)
+    expect(edited.code).toBe(0)
+    expect(await find('69998')).toMatchObject({ checkStatus: 0, shipLength: 0 })
+    expect((await s.json('POST', '/tidewise/ship/app', shipBody, token)).message).toBe('船只编号已被登记')
+  })
+
+  it('adds a crew member to the own group and keeps portrait, sex and notice flags', async () => {
+    const person = { crewName: '林海涛', crewBirthday: '1988-03-02 00:00:00', sex: 1, idNumber: '33090319880302123X', jobType: '7',
+      jobTypeName: '水手', groupId: 1, workingTime: '', mobile: '13612345678', idCardFront: '', idCardReverse: '', crewPhoto: '',
+      shipWorkingList: [1, '3'], crewSource: 'tw_app', crewSourceName: '蓝舟海讯app端' }
+    expect((await s.json('POST', '/tidewise/crew/app', person, token)).code).toBe(0)
+    const row = (await s.get('/tidewise/crew/app', { token, params: { pageNo: 1, pageSize: 10, keyword: '林海涛' } })).data.data[0]
+    expect(row).toMatchObject({ checkStatus: 0, jobTypeName: '水手', shipList: [{ shipName: '浙普渔60871' }, { shipName: '浙普渔60873' }] })
+    expect((await s.form('POST', '/tidewise/crew/app/self/setting', { userId: '1', avatar: 'http://img.test/upload/me.png', sex: '' }, token)).code).toBe(0)
+    expect((await s.form('POST', '/tidewise/crew/app/self/setting', { userId: '1', avatar: '', sex: '2' }, token)).code).toBe(0)
+    expect((await s.get('/tidewise/crew/current', { token })).data).toMatchObject({ avatar: 'http://img.test/upload/me.png', sex: 2 })
+    const flags = { certificateExpiredNoticeMessage: 0, certificateExpiredNoticeSystem: 1, weatherNoticeMessage: 0, weatherNoticeSystem: 0,
+      voyageNoticeMessage: 1, voyageNoticeSystem: 1, verifyNoticeMessage: 0, verifyNoticeSystem: 1 }
+    expect((await s.json('POST', '/tidewise/crew/app/self/setting/notice', flags, token)).code).toBe(0)
+    expect((await s.get('/tidewise/crew/1', { token })).data).toMatchObject(flags)
+  })
+
+  it('moves an account to a new number that received the code, with the new password', async () => {
+    const own = await s.tokenOf('13900000002')
+    await s.get('/tidewise/crew/login/sendMessage', { params: { mobile: '13611112222' } })
+    const code = (await s.get('/dev/sms-code', { params: { mobile: '13611112222' } })).data.code
+    expect((await s.form('POST', '/tidewise/crew/app/modify/mobile', { mobile: '13611112222', code, password: 'Boat2026new' }, own)).code).toBe(0)
+    const login = await s.form('POST', '/tidewise/crew/login/password', { username: '13611112222', password: 'Boat2026new', grantType: 'password' })
+    expect(login.data).toMatchObject({ openid: '14', mobile: '13611112222', access_token: expect.any(String) })
+  })
+})
+
 // last: these calls change state (all messages read, for one)
 describe('endpoint table', () => {
   // every key the app can name reaches a handler with its method (the answer may still refuse the empty input)

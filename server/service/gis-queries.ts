@@ -1,6 +1,7 @@
 /**
  * Read-only queries of the map server over the service's database. Every query is scoped to the
- * person: a vessel outside the person's group yields nothing.
+ * person: a vessel outside the person's group yields nothing, and so does every vessel until the
+ * administration has approved the person's membership.
  */
 import type { Statement } from 'better-sqlite3'
 import type { Db } from './db/database.js'
@@ -19,8 +20,10 @@ function statement(db: Db, sql: string): Statement {
 export interface TokenPerson {
   id: number
   openid: string
+  /** the group, once the administration has approved the person; null before */
   groupId: number | null
   crewName: string
+  checkStatus: number
 }
 
 export interface MapShip {
@@ -67,11 +70,12 @@ export function personForToken(db: Db, token: string, now = Date.now()): TokenPe
   if (hit && hit.version === version) return hit.expiresAt > now ? hit.person : undefined
   const row = statement(
     db,
-    `SELECT p.id, p.group_id AS groupId, p.crew_name AS crewName, t.expires_at AS expiresAt FROM tokens t
-     JOIN persons p ON p.id = t.person_id WHERE t.token_hash = ?`,
-  ).get(hashToken(token)) as { id: number; groupId: number | null; crewName: string; expiresAt: number } | undefined
+    `SELECT p.id, CASE WHEN p.check_status = 1 THEN p.group_id END AS groupId, p.crew_name AS crewName,
+       p.check_status AS checkStatus, t.expires_at AS expiresAt
+     FROM tokens t JOIN persons p ON p.id = t.person_id WHERE t.token_hash = ?`,
+  ).get(hashToken(token)) as { id: number; groupId: number | null; crewName: string; checkStatus: number; expiresAt: number } | undefined
   if (!row) return undefined
-  const person = { id: row.id, groupId: row.groupId, crewName: row.crewName, openid: String(row.id) }
+  const person = { id: row.id, groupId: row.groupId, crewName: row.crewName, checkStatus: row.checkStatus, openid: String(row.id) }
   if (cache.size >= TOKEN_CACHE_MAX) cache.clear()
   cache.set(token, { person, expiresAt: row.expiresAt, version })
   return row.expiresAt > now ? person : undefined
@@ -85,7 +89,7 @@ export function shipsOfPerson(db: Db, personId: number): MapShip[] {
               s.check_status AS checkStatus, lp.lon, lp.lat, lp.course, lp.speed, lp.time
        FROM persons p JOIN ships s ON s.group_id = p.group_id
        LEFT JOIN positions lp ON lp.id = (SELECT id FROM positions WHERE ship_id = s.id ORDER BY time DESC, id DESC LIMIT 1)
-       WHERE p.id = ? ORDER BY s.id`,
+       WHERE p.id = ? AND p.check_status = 1 ORDER BY s.id`,
     )
     .all(personId) as Omit<MapShip, 'trackingNumber'>[]
   return rows.map((r) => ({ ...r, trackingNumber: r.bdNumber || r.mmsi }))
@@ -99,7 +103,7 @@ export function voyageTrack(db: Db, personId: number, voyageId: number): TrackPo
       db,
       `SELECT v.ship_id AS shipId, v.out_time AS outTime, v.in_time AS inTime FROM voyages v
        JOIN ships s ON s.id = v.ship_id JOIN persons p ON p.group_id = s.group_id
-       WHERE v.id = ? AND p.id = ?`,
+       WHERE v.id = ? AND p.id = ? AND p.check_status = 1`,
     )
     .get(voyageId, personId) as { shipId: number; outTime: string; inTime: string } | undefined
   if (!voyage) return undefined
@@ -123,7 +127,7 @@ export function periodTrack(
   const ship = statement(
       db,
       `SELECT s.id FROM ships s JOIN persons p ON p.group_id = s.group_id
-       WHERE p.id = ? AND (s.bd_number = ? OR (s.bd_number = '' AND s.mmsi = ?))`,
+       WHERE p.id = ? AND p.check_status = 1 AND (s.bd_number = ? OR (s.bd_number = '' AND s.mmsi = ?))`,
     )
     .get(personId, trackingNumber, trackingNumber) as { id: number } | undefined
   if (!ship) return undefined

@@ -203,3 +203,28 @@ describe('weather', () => {
     expect(verdicts).toEqual(new Set([0, 1]))
   })
 })
+
+describe('membership', () => {
+  const record = (over: Record<string, unknown>) => ({
+    crewName: '新船员', crewBirthday: '1990-05-01 00:00:00', sex: 1, idNumber: '', jobType: '7', jobTypeName: '水手',
+    workingTime: '', idCardFront: '', idCardReverse: '', crewPhoto: '', shipWorkingList: [], ...over,
+  })
+  const shipCount = async (t: string) => (await s.get('/tidewise/ship/app', { token: t, params: { pageNo: 1, pageSize: 10, keyword: '' } })).data.total
+
+  it('shows a group\'s fleet to a newcomer only once the administration approved them', async () => {
+    const id = s.app.service.repos.accounts.create('13700000077', 'x')
+    const newcomer = s.app.service.repos.accounts.issueToken(id)
+    expect((await s.json('PUT', `/tidewise/crew/app/${id}`, record({ mobile: '13700000077', groupId: 1, shipWorkingList: [1] }), newcomer)).code).toBe(0)
+    expect(await shipCount(newcomer)).toBe(0)
+    expect((await s.get('/tidewise/crew/select/myGroup/app', { token: newcomer })).message).toContain('审核')
+    await s.json('POST', '/dev/review', { kind: 'person', id, approve: true })
+    expect(await shipCount(newcomer)).toBe(11)
+  })
+
+  it('keeps the approval of a member who edits their record without changing group', async () => {
+    const me = (await s.get('/tidewise/crew/1', { token })).data
+    const answer = await s.json('PUT', '/tidewise/crew/app/1', record({ ...me, crewName: '陈海生', mobile: '13900000001', jobType: '1' }), token)
+    expect(answer.code).toBe(0)
+    expect(await shipCount(token)).toBe(11)
+  })
+})

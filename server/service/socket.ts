@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServiceContext } from './context.js'
 import { personForToken } from './gis-queries.js'
+import { Codes, fail } from './envelope.js'
 
 /** Close code for a socket whose token does not belong to the person in its address. */
 export const POLICY_VIOLATION = 1008
@@ -10,10 +11,13 @@ export const POLICY_VIOLATION = 1008
  * may listen on their own address. The app only listens; whatever it sends is ignored.
  */
 export function noticeSocket(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get<{ Params: { openid: string }; Querystring: { token?: string } }>(
-    '/tidewise/notice/:openid',
-    { websocket: true, config: { signatureInHandler: true } },
-    (socket, req) => {
+  app.route<{ Params: { openid: string }; Querystring: { token?: string } }>({
+    method: 'GET',
+    url: '/tidewise/notice/:openid',
+    config: { signatureInHandler: true },
+    // a plain request to the socket address still gets the envelope
+    handler: async (_req, reply) => reply.send(fail(Codes.badRequest, '请以WebSocket方式连接通知服务')),
+    wsHandler: (socket, req) => {
       const token = typeof req.query.token === 'string' ? req.query.token : ''
       const person = personForToken(ctx.db, token, ctx.now())
       if (!person || person.openid !== req.params.openid) {
@@ -24,5 +28,5 @@ export function noticeSocket(app: FastifyInstance, ctx: ServiceContext): void {
       ctx.hub.add(person.openid, socket)
       socket.on('message', () => undefined)
     },
-  )
+  })
 }

@@ -152,16 +152,17 @@ export function personsRepository(db: Db) {
       return (db.prepare('SELECT id FROM persons WHERE group_id = ?').all(groupId) as { id: number }[]).map((r) => String(r.id))
     },
 
-    /** Own record from the crew editor: a changed record goes back to review. */
+    /** Own record from the crew editor: joining another group goes back to review. */
     update(id: number, input: PersonInput, updatedBy: string): void {
       db.transaction(() => {
         db.prepare(
           `UPDATE persons SET crew_name = ?, crew_birthday = ?, sex = ?, id_number = ?, job_type = ?, group_id = ?,
-             working_time = ?, mobile = ?, id_card_front = ?, id_card_reverse = ?, crew_photo = ?, check_status = 0,
+             working_time = ?, mobile = ?, id_card_front = ?, id_card_reverse = ?, crew_photo = ?,
+             check_status = CASE WHEN group_id IS ? THEN check_status ELSE 0 END,
              crew_status = CASE WHEN ? <> '' THEN 1 ELSE 0 END, update_user = ? WHERE id = ?`,
         ).run(input.crewName, input.crewBirthday, input.sex, input.idNumber, input.jobType, input.groupId,
-          input.workingTime, input.mobile, input.idCardFront, input.idCardReverse, input.crewPhoto, input.crewPhoto,
-          updatedBy, id)
+          input.workingTime, input.mobile, input.idCardFront, input.idCardReverse, input.crewPhoto, input.groupId,
+          input.crewPhoto, updatedBy, id)
         writeShips(id, input.shipWorkingList)
       })()
     },

@@ -31,6 +31,13 @@ const personBody = {
   },
 } as const
 
+/** The own record may leave the number empty: it is the login number and changes only by SMS. */
+const ownRecordBody = {
+  ...personBody,
+  required: ['crewName'],
+  properties: { ...personBody.properties, mobile: { type: 'string', pattern: '^$|^1[3-9][0-9]{9}$', default: '' } },
+} as const
+
 type PersonBody = Omit<PersonInput, 'groupId' | 'shipWorkingList' | 'sex'> & {
   groupId?: number | string | null
   shipWorkingList: (number | string)[]
@@ -84,14 +91,15 @@ export function personRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.put<{ Params: { id: string }; Body: PersonBody }>(
     '/tidewise/crew/app/:id',
-    { schema: { params: idParams, body: personBody } },
+    { schema: { params: idParams, body: ownRecordBody } },
     async (req) => {
       const me = personOf(req)
       if (toId(req.params.id) !== me.id) throw new ServiceError(Codes.forbidden, '只能修改本人的信息')
       const current = persons.row(me.id)
       if (!current) throw notFound('用户')
-      if (req.body.mobile !== current.mobile) throw refuse('修改手机号请使用“修改手机号”功能')
-      persons.update(me.id, readPerson(req.body, bodyGroup(req.body)), current.crewName || current.mobile)
+      const phone = req.body.mobile || current.mobile
+      if (phone !== current.mobile) throw refuse('联系电话须为登录手机号，修改手机号请使用“修改手机号”功能')
+      persons.update(me.id, readPerson({ ...req.body, mobile: phone }, bodyGroup(req.body)), current.crewName || current.mobile)
       return ok(null)
     },
   )

@@ -43,7 +43,7 @@ type ShipBody = Omit<ShipInput, 'oftenMinato' | 'shipLength' | 'shipWidth' | 'sh
 }
 
 export function shipRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const { ships, options, voyages } = ctx.repos
+  const { ships, options } = ctx.repos
 
   function readShip(body: ShipBody, exceptId: number): ShipInput {
     if (body.shipType && options.shipTypeName(body.shipType) === undefined) throw refuse('船舶类型不存在')
@@ -92,8 +92,6 @@ export function shipRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     { schema: { params: idParams, body: shipBody } },
     async (req) => {
       const ship = ownShip(req, req.params.id)
-      const latest = voyages.latestOfShip(ship.id)
-      if (latest && latest.voyageStatus >= 1 && latest.voyageStatus <= 3) throw refuse('船舶航次进行中，暂不能修改登记信息')
       ships.edit(ship.id, readShip(req.body, ship.id))
       return ok(null)
     },

@@ -21,6 +21,7 @@ import { ajax } from '@/utils/http'
 import { showText } from '@/utils/utils'
 import { subscribe } from '@/utils/bus'
 import { settings } from '@/settings'
+import { login, logout } from '@/store'
 import { createHomeQueries, SHIP_QUERY_GUARD_MS } from './homeQueries'
 
 const ships: ShipRecord[] = [
@@ -139,6 +140,7 @@ describe('weather, user and unread queries', () => {
   })
 
   it('passes the user on to the map, or shows the service message', async () => {
+    login({ openid: 'u1', access_token: 't1' })
     const queries = createHomeQueries()
     answers.getUserInfos = ok({ crewName: '王海' })
     await queries.getUserInfoApi()
@@ -146,6 +148,14 @@ describe('weather, user and unread queries', () => {
     await queries.getUserInfoApi()
     expect(seen).toEqual([{ topic: 'page-home-msg', payload: { title: 'userLogin', userInfo: { crewName: '王海' } } }])
     expect(showText).toHaveBeenCalledWith('服务繁忙')
+  })
+
+  it('does not ask for the user while nobody is logged in', async () => {
+    logout()
+    answers.getUserInfos = { code: 401, message: '登录已失效，请重新登录' }
+    await createHomeQueries().getUserInfoApi()
+    expect(ajax).not.toHaveBeenCalled()
+    expect(showText).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -8,6 +8,7 @@ import { publish } from '@/utils/bus'
 import { showText } from '@/utils/utils'
 import { setTimer, showOverlay } from '@/platform'
 import { settings } from '@/settings'
+import { session } from '@/store'
 import { trackingNumber } from '@/records/fleet'
 import type { Envelope, Key, MonthGroup, ShipRecord, TodayWeather, CurrentUser } from '@/records/types'
 import type { EndpointKey } from '@/utils/api'
@@ -139,6 +140,8 @@ export function createHomeQueries() {
   }
 
   function getUserInfoApi(): Promise<unknown> {
+    // A visitor has no user to hand to the map; asking anyway only toasts a rejected token at them.
+    if (!session.hasLogin) return Promise.resolve('err')
     return get('getUserInfos', (env) => {
       if (succeeded(env)) publish('page-home-msg', { title: 'userLogin', userInfo: env.data as CurrentUser })
       else showText(messageOf(env))
