@@ -8,8 +8,8 @@ const port = (name: string, fallback: number): number => {
   if (!Number.isInteger(value) || value < 0 || value > 65535) throw new Error(`${name} must be a port number`)
   return value
 }
-// development helpers are on under `npm start` unless DEV_MODE says otherwise, and off for any other launch
-const dev = (env.DEV_MODE ?? (env.npm_lifecycle_event === 'start' ? '1' : '0')) === '1'
+// development helpers only when DEV_MODE=1 (npm start sets it); off for any other launch
+const dev = env.DEV_MODE === '1'
 
 const stack = await startStack({
   host: env.HOST ?? '127.0.0.1',

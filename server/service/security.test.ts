@@ -76,6 +76,11 @@ describe('passwords', () => {
     expect((await login('Tide2027xyz')).code).toBe(0)
   })
 
+  it('answer an unknown number exactly like a wrong password', async () => {
+    const login = (username: string) => s.form('POST', '/tidewise/crew/login/password', { username, password: 'wrong1234', grantType: 'password' })
+    expect(await login('13500000000')).toEqual(await login('13900000003'))
+  })
+
   it('rest an account after five failed logins in a row', async () => {
     const login = (password: string) => s.form('POST', '/tidewise/crew/login/password', { username: '13900000002', password, grantType: 'password' })
     for (let i = 0; i < 5; i++) expect((await login('wrong1234')).message).toBe('手机号或密码错误')
