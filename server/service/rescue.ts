@@ -1,5 +1,6 @@
 import type { ServiceContext } from './context.js'
 import { notFound } from './envelope.js'
+import { roundCoordinate } from './db/tracks.js'
 
 export const RESCUE_ALARM = 'bd_rescue_alarm'
 
@@ -11,7 +12,9 @@ export function raiseRescueAlarm(ctx: ServiceContext, shipId: number, alarmSrc =
   const { ships, persons, alarms } = ctx.repos
   const ship = ships.any(shipId)
   if (!ship) throw notFound('船舶')
-  const at = ships.lastPosition(ship.id) ?? { lon: 122.6, lat: 30.0, speed: 0, course: 0 }
+  const fix = ships.lastPosition(ship.id) ?? { lon: 122.6, lat: 30.0, speed: 0, course: 0 }
+  // positions written before coordinates were rounded may still carry float noise
+  const at = { ...fix, lon: roundCoordinate(fix.lon), lat: roundCoordinate(fix.lat) }
   const { id, alarmTime } = alarms.raise({ shipId: ship.id, alarmSrc, lon: at.lon, lat: at.lat, speed: at.speed, course: at.course })
   const owner = persons.ownerOfGroup(ship.groupId)
   const alarm = {

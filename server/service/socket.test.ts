@@ -62,4 +62,16 @@ describe('notice socket', () => {
     demo.ws.close()
     other.ws.close()
   })
+
+  it('reports positions and alarms to five decimals, without float noise', async () => {
+    const fiveDecimals = (n: number) => Number(n.toFixed(5)) === n
+    const coords = s.db.prepare('SELECT lon, lat FROM positions').all() as { lon: number; lat: number }[]
+    expect(coords.length).toBeGreaterThan(0)
+    expect(coords.filter((c) => !fiveDecimals(c.lon) || !fiveDecimals(c.lat))).toEqual([])
+    // a vessel lying in port (no voyage) and one at sea
+    for (const shipId of [7, 3]) {
+      const { data } = await s.json('POST', '/dev/rescue-alarm', { shipId })
+      expect(fiveDecimals(data.alarm.lon) && fiveDecimals(data.alarm.lat)).toBe(true)
+    }
+  })
 })

@@ -3,7 +3,7 @@ import {
   ABNORMAL_TYPES, DEMO_PASSWORD, GROUPS, ILLEGAL_TYPES, JOB_TYPES, MESSAGES, PERSONS, PORTS, SHIPS, SHIP_TYPES,
   SPECIES, type SeedShip,
 } from './seed-data.js'
-import { buildTrack, fishingGround, prng, trackDistance, type Point, type TrackFix } from './tracks.js'
+import { buildTrack, fishingGround, prng, roundCoordinate, trackDistance, type Point, type TrackFix } from './tracks.js'
 import { hashPasswordSync } from '../security/passwords.js'
 import { regionNameOf } from '../regions.js'
 import { wireDate, wireDateTime } from '../time.js'
@@ -201,7 +201,7 @@ class VoyageWriter {
       }
       default:
         // a vessel lying in port still reports where it lies
-        this.addFix.run(shipId, wireDateTime(new Date(now - HOUR)), home.lon + 0.004, home.lat + 0.002, 0, 0)
+        this.addFix.run(shipId, wireDateTime(new Date(now - HOUR)), roundCoordinate(home.lon + 0.004), roundCoordinate(home.lat + 0.002), 0, 0)
     }
   }
 

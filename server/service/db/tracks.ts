@@ -44,6 +44,9 @@ export function fishingGround(rand: () => number): Point {
 
 const round = (n: number, digits: number): number => Math.round(n * 10 ** digits) / 10 ** digits
 
+/** Degrees to five decimals (about a metre), as a BeiDou terminal reports them. */
+export const roundCoordinate = (degrees: number): number => round(degrees, 5)
+
 /** Fixes every `stepMs` from `start` to `end` (epoch ms), leaving `from` and ending at `to`. */
 export function buildTrack(
   rand: () => number,
@@ -71,8 +74,8 @@ export function buildTrack(
     const time = i === steps ? end : start + i * stepMs
     const hours = stepMs / 3600000
     return {
-      lon: round(p.lon, 5),
-      lat: round(p.lat, 5),
+      lon: roundCoordinate(p.lon),
+      lat: roundCoordinate(p.lat),
       time,
       speed: round(distanceNm(p, next) / hours, 1),
       course: courseDeg(p, next),
