@@ -62,7 +62,12 @@ export const PAGES: PageDefinition[] = [
     load: () => import('./pages/weathPage/weathPage.vue'),
     window: onTheme('天气', { background: THEME }),
   },
-  { route: 'pages/login/privacy/privacy', load: () => import('./pages/login/privacy/privacy.vue'), window: own({ noBounce: true }) },
+  // Transparent, so that the prompt dims the home page it lies on.
+  {
+    route: 'pages/login/privacy/privacy',
+    load: () => import('./pages/login/privacy/privacy.vue'),
+    window: own({ noBounce: true, background: 'transparent' }),
+  },
 ]
 
 export const ENTRY_PAGE = 'pages/index/index'

@@ -330,7 +330,8 @@ export interface GroupChoices {
 export interface HeadSexBody {
   userId: string
   avatar: string
-  sex: number
+  /** '' when only the portrait changes */
+  sex: number | ''
 }
 
 // ---------------------------------------------------------------- home, weather, messages

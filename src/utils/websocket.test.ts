@@ -15,7 +15,7 @@ vi.mock('@/platform', () => ({
   random: () => 0,
 }))
 
-import { closeSocket, connectSocket, handleFrame, reconnectDelay, reconnectSocket } from './websocket'
+import { STABLE_OPEN_MS, closeSocket, connectSocket, handleFrame, reconnectDelay, reconnectSocket } from './websocket'
 import { subscribe } from '@/utils/bus'
 
 /** Waits (in real time) for network events to make `cond` true. */
@@ -33,6 +33,8 @@ async function settle(): Promise<void> {
 
 let server: WebSocketServer
 let accept = true
+/** accept the upgrade, then end the connection at once, as the service does with a refused token */
+let hangUp = false
 let attempts: string[] = []
 const clients: NodeWebSocket[] = []
 const seen: { topic: string; payload: unknown }[] = []
@@ -48,7 +50,10 @@ beforeAll(async () => {
       return accept
     },
   })
-  server.on('connection', (ws) => clients.push(ws))
+  server.on('connection', (ws) => {
+    clients.push(ws)
+    if (hangUp) ws.close(1008, 'unauthorized')
+  })
   await new Promise((r) => server.once('listening', r))
   device.socketUrl = `ws://127.0.0.1:${(server.address() as AddressInfo).port}/tidewise/notice/`
   for (const topic of ['has-new-masg', 'sos-pop-alarm', 'websocket-close'] as const) {
@@ -64,6 +69,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   accept = true
+  hangUp = false
   attempts = []
   seen.length = 0
 })
@@ -134,10 +140,33 @@ describe('notice socket', () => {
       vi.advanceTimersByTime(8000)
       await until(() => clients.length === 1, 'the accepted connection')
       await settle()
+      vi.advanceTimersByTime(STABLE_OPEN_MS)
       clients[0]?.close()
       await until(() => closes() === 6, 'the close after opening')
       vi.advanceTimersByTime(0)
       await until(() => clients.length === 2, 'the immediate retry')
+    } finally {
+      off()
+    }
+  })
+
+  it('backs off when the service accepts and at once ends every connection', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const off = subscribe('websocket-close', () => reconnectSocket('user-4'))
+    try {
+      hangUp = true
+      connectSocket('user-4')
+      await until(() => closes() === 1, 'the first hang-up')
+      vi.advanceTimersByTime(0)
+      await until(() => closes() === 2, 'the immediate retry')
+      vi.advanceTimersByTime(999)
+      await settle()
+      expect(attempts).toHaveLength(2)
+      vi.advanceTimersByTime(1)
+      await until(() => closes() === 3, 'the retry after 1 s')
+      vi.advanceTimersByTime(1999)
+      await settle()
+      expect(attempts).toHaveLength(3)
     } finally {
       off()
     }

@@ -1,6 +1,7 @@
 // The service's notice socket: one connection at a time, frames turned into bus topics.
 // The app only listens. Every close of the current connection publishes `websocket-close`;
 // whoever answers it calls `reconnectSocket`, which backs off after consecutive failures.
+// A connection that the service accepts and ends at once (a refused token) counts as a failure.
 
 import { settings } from '@/settings'
 import { storage, setTimer, clearTimer, random } from '@/platform'
@@ -9,19 +10,22 @@ import { publish } from '@/utils/bus'
 /** Longest pause between two attempts, in ms. */
 export const MAX_RETRY_DELAY = 30000
 const FIRST_BACKOFF = 1000
+/** A connection must stay up this long before the back-off starts over. */
+export const STABLE_OPEN_MS = 5000
 
 type TimerHandle = ReturnType<typeof setTimer>
 
 let socket: WebSocket | null = null
 let socketOpenid = ''
-/** attempts made since a connection last opened */
+/** attempts made since a connection last stayed open for STABLE_OPEN_MS */
 let retries = 0
 let retryTimer: TimerHandle | null = null
+let stableTimer: TimerHandle | null = null
 /** set by `closeSocket`: retries are refused until the next `connectSocket` */
 let stopped = false
 
 /**
- * Pause before retry number `retry` (0-based, counted since a connection last opened):
+ * Pause before retry number `retry` (0-based, counted since a connection last stayed open):
  * the first at once, then 1 s doubling up to 30 s, each pulled down by up to a quarter at random
  * so that many phones do not come back in step.
  */
@@ -56,8 +60,14 @@ function cancelRetry(): void {
   retryTimer = null
 }
 
+function cancelStable(): void {
+  if (stableTimer !== null) clearTimer(stableTimer)
+  stableTimer = null
+}
+
 /** Drops the current connection without announcing it: it has been replaced or closed on purpose. */
 function dropSocket(): WebSocket | null {
+  cancelStable()
   const old = socket
   socket = null
   socketOpenid = ''
@@ -94,8 +104,11 @@ export function connectSocket(openid: string): void {
   const isCurrent = (): boolean => socket === ws
   ws.onopen = () => {
     if (!isCurrent()) return
-    retries = 0
-    console.info('notice socket open')
+    console.info('notice socket open'); retries = 0
+    stableTimer = setTimer(() => {
+      stableTimer = null
+      retries = 0
+    }, STABLE_OPEN_MS)
   }
   ws.onerror = () => {
     if (isCurrent()) console.warn('notice socket error')

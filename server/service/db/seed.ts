@@ -125,6 +125,11 @@ export function seed(db: Db, opts: SeedOptions = {}): void {
   })()
 }
 
+/** Where a vessel lying in port reports itself: just off the harbour's own point. */
+export function berthOf(port: Point): Point {
+  return { lon: roundCoordinate(port.lon + 0.004), lat: roundCoordinate(port.lat + 0.002) }
+}
+
 function portPoint(index: number): Point {
   const port = PORTS[index] as [string, number, number]
   return { lon: port[1], lat: port[2] }
@@ -201,7 +206,8 @@ class VoyageWriter {
       }
       default:
         // a vessel lying in port still reports where it lies
-        this.addFix.run(shipId, wireDateTime(new Date(now - HOUR)), roundCoordinate(home.lon + 0.004), roundCoordinate(home.lat + 0.002), 0, 0)
+        const berth = berthOf(home)
+        this.addFix.run(shipId, wireDateTime(new Date(now - HOUR)), berth.lon, berth.lat, 0, 0)
     }
   }
 

@@ -1,0 +1,24 @@
+// What one row of the crew list shows, derived from a crew list entry.
+import type { CrewListEntry } from '@/records/types'
+import { badgeImage } from '@/records/fleet'
+import { personBadge, yearsOfService } from '@/records/crew'
+
+export const DEFAULT_CREW_PICTURE = '/static/crewuser/crew-logo.png'
+
+export interface CrewRowView {
+  picture: string
+  /** badge picture of the tag "船员证", '' for none */
+  badge: string
+  /** whole years of service, '' when the entry has no readable date */
+  years: number | ''
+  ships: string
+}
+
+export function crewRowView(entry: CrewListEntry, now: number = Date.now()): CrewRowView {
+  return {
+    picture: entry.crewPhoto || DEFAULT_CREW_PICTURE,
+    badge: badgeImage(personBadge(entry.crewStatus, entry.checkStatus)),
+    years: yearsOfService(entry.workingTime, now),
+    ships: (entry.shipList ?? []).map((ship) => ship.shipName ?? '').join(','),
+  }
+}

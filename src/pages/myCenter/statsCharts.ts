@@ -1,0 +1,149 @@
+// ECharts options of my center's five canvases, as plain data from the page's lists.
+
+import type { EChartsOption } from 'echarts'
+import type { ChartItem, ColumnData, ItemType, VoyageColumns } from './statsData'
+import { unitOf } from './statsData'
+import type { CloudWord } from './statsWords'
+
+export const THEME_TEXT = '#617DDD'
+const BASE_COLOR = '#6479FE'
+const FONT_SIZE = 11
+const PADDING = 10
+
+export interface ChartSize {
+  width: number
+  height: number
+}
+
+interface TipParams {
+  name?: string
+  value?: unknown
+  seriesName?: string
+}
+
+/** One pie or bar datum; an item without a colour keeps the drawer's default. */
+function datum(item: ChartItem): { name: string; value: number; itemStyle?: { color: string } } {
+  return item.color === undefined ? { name: item.name, value: item.value } : { name: item.name, value: item.value, itemStyle: { color: item.color } }
+}
+
+export const segmentTip = (p: TipParams): string => `${p.name ?? ''}:${String(p.value ?? '')}`
+export const columnTip = (unit: string) => (p: TipParams): string => `${p.name ?? ''}:${String(p.value ?? '')}${unit}`
+export const seriesTip = (p: TipParams): string => `${p.seriesName ?? ''}:${String(p.value ?? '')}`
+
+const common = { animation: true, textStyle: { fontSize: FONT_SIZE }, color: [BASE_COLOR] } satisfies EChartsOption
+
+const categoryAxis = (data: string[]) => ({
+  type: 'category' as const,
+  data,
+  axisLine: { show: false },
+  axisTick: { show: false },
+  splitLine: { show: false },
+  axisLabel: { rotate: 45, color: THEME_TEXT, fontSize: 10, interval: 0 },
+})
+
+const hiddenValueAxis = (name = '') => ({ type: 'value' as const, show: false, min: 0, splitLine: { show: false }, name })
+
+/** Block 5, "canvasCharts5": the species ring. */
+export function ringOption(items: ChartItem[], size: ChartSize): EChartsOption {
+  const outer = Math.max(30, Math.round(size.height / 2 - PADDING - 24))
+  return {
+    ...common,
+    legend: { show: false },
+    tooltip: { trigger: 'item', formatter: segmentTip as never },
+    series: [
+      {
+        type: 'pie',
+        radius: [outer - 22, outer],
+        startAngle: 0,
+        label: { show: true, fontSize: FONT_SIZE },
+        labelLine: { length: 12, length2: 12 },
+        itemStyle: { borderWidth: 0 },
+        emphasis: { scale: false, itemStyle: { opacity: 0.6 } },
+        data: items.map(datum),
+      },
+    ],
+  }
+}
+
+/** Block 0, "canvasCharts0": the catch per species, with its unit in the upper left corner. */
+export function catchColumnOption(data: ColumnData, itemType: ItemType, columnWidth: number): EChartsOption {
+  const unit = unitOf(itemType)
+  return {
+    ...common,
+    title: { text: unit, left: PADDING, top: 0, textStyle: { fontSize: FONT_SIZE, color: THEME_TEXT, fontWeight: 'normal' } },
+    legend: { show: false },
+    tooltip: { trigger: 'item', formatter: columnTip(unit) as never },
+    grid: { left: PADDING, right: PADDING, top: 30, bottom: PADDING, containLabel: true },
+    xAxis: categoryAxis(data.xLineData),
+    yAxis: hiddenValueAxis(unit),
+    series: [{ type: 'bar', barWidth: columnWidth, label: { show: true, position: 'top', color: THEME_TEXT }, data: data.seriesData.map(datum) }],
+  }
+}
+
+/** Block 2, "canvasCharts1": the voyage types, legend at the right. */
+export function voyagePieOption(items: ChartItem[], size: ChartSize): EChartsOption {
+  return {
+    ...common,
+    legend: { show: true, orient: 'vertical', right: 0, top: 'middle', padding: 5, itemGap: 0, textStyle: { color: THEME_TEXT, lineHeight: 30 } },
+    tooltip: { trigger: 'item', formatter: segmentTip as never },
+    series: [
+      {
+        type: 'pie',
+        radius: Math.max(30, Math.round(size.height / 2 - PADDING - 24)),
+        center: ['35%', '50%'],
+        label: { show: true, fontSize: FONT_SIZE },
+        itemStyle: { borderWidth: 0, borderColor: '#ffffff' },
+        emphasis: { scale: false, itemStyle: { opacity: 0.6 } },
+        data: items.map(datum),
+      },
+    ],
+  }
+}
+
+/** Block 3, "canvasCharts2": distance and time at sea per day. */
+export function voyageColumnOption(data: VoyageColumns, columnWidth: number): EChartsOption {
+  const bar = (name: string, values: number[], color: string) => ({
+    type: 'bar' as const,
+    name,
+    barWidth: columnWidth,
+    itemStyle: { color },
+    label: { show: true, position: 'top' as const, color: THEME_TEXT },
+    data: values,
+  })
+  return {
+    ...common,
+    legend: { show: true, top: 0, right: PADDING, itemGap: 10, padding: PADDING, textStyle: { color: THEME_TEXT, lineHeight: 20 } },
+    tooltip: { trigger: 'item', formatter: seriesTip as never },
+    grid: { left: PADDING, right: PADDING, top: 40, bottom: PADDING, containLabel: true },
+    xAxis: categoryAxis(data.voyClumXline),
+    yAxis: hiddenValueAxis(),
+    series: [bar('海里', data.voyMilData, '#5974CF'), bar('时长', data.voyMilHoursData, '#acbae7')],
+  }
+}
+
+/**
+ * The word popup, "canvasCharts6". Each word's value is its text size and the size range spans
+ * exactly the values, so the cloud draws every word at the size it was given.
+ */
+export function wordCloudOption(words: CloudWord[]): EChartsOption {
+  const sizes = words.map((word) => word.size)
+  const sizeRange = sizes.length ? [Math.min(...sizes), Math.max(...sizes)] : [14, 14]
+  return {
+    animation: true,
+    backgroundColor: '#ffffff',
+    color: [BASE_COLOR],
+    legend: { show: false },
+    series: [
+      {
+        type: 'wordCloud',
+        shape: 'circle',
+        sizeRange,
+        rotationRange: [0, 0],
+        gridSize: 8,
+        drawOutOfBound: false,
+        textStyle: { fontSize: 14 },
+        data: words.map((word) => ({ name: word.text, value: word.size, textStyle: { color: word.color ?? BASE_COLOR } })),
+      },
+    ] as never,
+  }
+}

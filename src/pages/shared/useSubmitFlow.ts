@@ -1,0 +1,74 @@
+import { onScopeDispose, ref } from 'vue'
+import { clearTimer, hideLoading, setTimer, showLoading } from '@/platform'
+import type { ConfirmPopExposed } from '@/components/confirm-pop'
+import { submitted } from '@/utils/envelope'
+import type { Envelope } from '@/records/types'
+
+/** The texts of the two popups every form shows around a submission. */
+export const SUBMIT_ASK_TITLE = '确认提交?'
+export const SUBMIT_ASK_TEXT = '请仔细确认您所填写的信息'
+export const SUBMIT_DONE_TITLE = '提交成功'
+export const SUBMIT_LOADING_TEXT = '提交中...'
+
+/** Confirmations within this many ms of the last accepted one are ignored. */
+export const SUBMIT_LOCK_MS = 2000
+
+export interface SubmitFlowOptions {
+  /** Sends the form; hands the answer's envelope to `answer` when one comes. */
+  send: (answer: (env: Envelope) => void) => Promise<unknown>
+  /** What confirming the success popup does (usually: go back and refresh the page below). */
+  done: () => void
+  lockMs?: number
+}
+
+/**
+ * The submission pattern of the forms: the bar button opens the asking popup, its confirmation
+ * sends (at most once per lock period, counted from the tap, not the answer), "提交中..." shows
+ * meanwhile, code 0 opens the success popup, anything else toasts the message and keeps the form.
+ *
+ * The page binds `askPop` and `successPop` as template refs of its two ConfirmPops and wires
+ * `confirmAsk` / `confirmSuccess` to their `onConFirm`.
+ */
+export function useSubmitFlow(options: SubmitFlowOptions) {
+  const lockMs = options.lockMs ?? SUBMIT_LOCK_MS
+  const isload = ref<0 | 1>(0)
+  const askPop = ref<ConfirmPopExposed | null>(null)
+  const successPop = ref<ConfirmPopExposed | null>(null)
+  let timer: ReturnType<typeof setTimer> | undefined
+
+  /** Opens the asking popup (after pending changes are applied). */
+  function ask(): void {
+    void askPop.value?.openPop()
+  }
+
+  /** The asking popup's confirmation. Resolves once the answer (or its absence) is handled. */
+  async function confirmAsk(): Promise<void> {
+    if (isload.value === 1) return
+    isload.value = 1
+    timer = setTimer(() => {
+      timer = undefined
+      isload.value = 0
+    }, lockMs)
+    let answer: Envelope | undefined
+    showLoading(SUBMIT_LOADING_TEXT)
+    try {
+      await options.send((env) => {
+        answer = env
+      })
+    } finally {
+      hideLoading()
+    }
+    // no answer at all: the request client has already said why
+    if (answer && submitted(answer)) void successPop.value?.openPop()
+  }
+
+  function confirmSuccess(): void {
+    options.done()
+  }
+
+  onScopeDispose(() => {
+    if (timer !== undefined) clearTimer(timer)
+  })
+
+  return { isload, askPop, successPop, ask, confirmAsk, confirmSuccess }
+}

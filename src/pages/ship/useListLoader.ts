@@ -1,0 +1,85 @@
+// Page-by-page loading of one list of the ship page, with its pull-to-refresh and load-more footer.
+
+import { computed, ref } from 'vue'
+import type { Envelope, Paging } from '@/records/types'
+import { isOk, toastMessage } from '@/utils/envelope'
+import type { Completion } from '@/utils/http'
+import { usePagedList } from '@/utils/paging'
+
+export type LoadMoreState = 'more' | 'loading' | 'noMore'
+
+/** Sends the request for one page and hands its answer envelope to `answer`. */
+export type PageRequest<T> = (pageNo: number, answer: (env: Envelope<Paging<T>>) => void) => Promise<Completion>
+
+export function useListLoader<T>(request: PageRequest<T>) {
+  const paged = usePagedList<T>()
+  const pageCurrent = ref(1)
+  const triggered = ref(false)
+  const loading = ref(false)
+  // Stops a second pull-to-refresh while one is running.
+  let refreshing = false
+  // Only the answer of the latest request counts: a reload from page 1 overtakes a later page on its way.
+  let latest = 0
+
+  const loadMore = computed<LoadMoreState>(() => (loading.value ? 'loading' : paged.footer.value || 'more'))
+
+  function endRefresh(): void {
+    triggered.value = false
+    refreshing = false
+  }
+
+  async function load(): Promise<void> {
+    const pageNo = pageCurrent.value
+    const ticket = ++latest
+    loading.value = true
+    let merged = false
+    await request(pageNo, (env) => {
+      if (ticket !== latest) return
+      if (isOk(env)) {
+        paged.merge(pageNo, env.data?.data)
+        merged = true
+      } else toastMessage(env)
+    })
+    if (ticket !== latest) return
+    loading.value = false
+    // After a failure or no answer the indicator must not spin on, the footer shows what it showed
+    // before, and the page number stays that of the rows shown, so the same page is asked for again.
+    endRefresh()
+    if (!merged) pageCurrent.value = Math.max(paged.pageNo.value, 1)
+  }
+
+  /** Page 1 again. */
+  function reload(): Promise<void> {
+    pageCurrent.value = 1
+    return load()
+  }
+
+  /** The end of the scrolled list: the next page, unless one is on its way or an empty page ended the list. */
+  function reachEnd(): Promise<void> | undefined {
+    if (loading.value) return undefined
+    const next = paged.nextPage()
+    if (next === undefined) return undefined
+    pageCurrent.value = next
+    return load()
+  }
+
+  /** Pull-to-refresh: `reloadFirst` fills page 1 (with or without the list's conditions). */
+  function pullRefresh(reloadFirst: () => Promise<void> | void): void {
+    if (refreshing) return
+    refreshing = true
+    triggered.value = true
+    void reloadFirst()
+  }
+
+  return {
+    listData: paged.list,
+    lowerBottomShow: paged.ended,
+    loadMore,
+    pageCurrent,
+    triggered,
+    load,
+    reload,
+    reachEnd,
+    pullRefresh,
+  }
+}
