@@ -29,6 +29,24 @@ async function waitForCommand(page: Page, prefix: string, since: number): Promis
   }
 }
 
+/** Waits until the app's own animations and transitions (overlays, page slides, toasts) have run out. */
+async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
+}
+
+/** A screenshot of the settled screen, not of an overlay halfway through its animation. */
+async function settledShot(ctx: JourneyContext, page: Page, name: string): Promise<void> {
+  await animationsDone(page)
+  await ctx.screenshot(page, name)
+}
+
+/** Waits until the list overlay has slid out after a choice. */
+async function listClosed(page: Page): Promise<void> {
+  await page.locator('[data-overlay="selectedmenu"]').waitFor({ state: 'detached' })
+}
+
 async function unreadNumber(page: Page): Promise<number> {
   const badge = page.locator('.tool-column__unread')
   return (await badge.count()) ? Number(await badge.innerText()) : 0
@@ -69,7 +87,7 @@ export default {
     assert.match(await page.locator('.ship-card__action').innerText(), /\S/, 'the action button is labelled')
     await waitForCommand(page, 'GIS.setUserInfo(', 0)
     await waitForCommand(page, 'GIS.getWarningMarker(', 0)
-    await ctx.screenshot(page, 'home-logged-in')
+    await settledShot(ctx, page, 'home-logged-in')
 
     // pick another vessel in the list overlay
     await shipName.click()
@@ -79,7 +97,8 @@ export default {
     await page.locator('.list-menu__right').click()
     await page.waitForFunction((name: string) => document.querySelector('.ship-card__ship-name')?.textContent !== name, firstShip)
     await waitForCommand(page, 'GIS.getWarningMarker(', seen)
-    await ctx.screenshot(page, 'home-other-vessel')
+    await listClosed(page)
+    await settledShot(ctx, page, 'home-other-vessel')
 
     // a voyage track, then clearing it
     seen = (await mapCommands(page)).length
@@ -91,7 +110,8 @@ export default {
     const voyageTrack = await waitForCommand(page, 'GIS.appHistoryRoad(', seen)
     assert.match(voyageTrack, /^GIS\.appHistoryRoad\('1','[^']+','[^']+'\)$/)
     await page.getByRole('button', { name: '清除' }).waitFor()
-    await ctx.screenshot(page, 'home-voyage-track')
+    await listClosed(page)
+    await settledShot(ctx, page, 'home-voyage-track')
     await page.getByRole('button', { name: '清除' }).click()
     await waitForCommand(page, 'GIS.appDeleteAllStatus()', seen)
 
@@ -107,7 +127,8 @@ export default {
     await page.locator('.list-menu__right').click()
     const periodTrack = await waitForCommand(page, 'GIS.appHistoryRoad(', seen)
     assert.match(periodTrack, /^GIS\.appHistoryRoad\('0','','[^']+','\d{4}-\d\d-\d\d \d\d:\d\d(:\d\d)?','\d{4}-\d\d-\d\d \d\d:\d\d(:\d\d)?'\)$/)
-    await ctx.screenshot(page, 'home-period-track')
+    await listClosed(page)
+    await settledShot(ctx, page, 'home-period-track')
     await page.getByRole('button', { name: '清除' }).click()
     await waitForCommand(page, 'GIS.appDeleteAllStatus()', seen)
 
@@ -116,12 +137,16 @@ export default {
     await page.getByRole('button', { name: '地图类型' }).click()
     await page.getByText('海图全', { exact: true }).click()
     assert.equal(await waitForCommand(page, 'GIS.changeLayer(', seen), "GIS.changeLayer('standardChartLayer')")
-    await ctx.screenshot(page, 'home-chart-layer')
+    await settledShot(ctx, page, 'home-chart-layer')
 
     // the weather page, and back
     await page.locator('.weather-badge').click()
     await page.getByText('天气').first().waitFor()
-    await ctx.screenshot(page, 'weather-page')
+    await page.locator('.weather-page__day').first().waitFor()
+    await page.locator('.weather-page canvas').first().waitFor()
+    // the chart draws its line in an animation of its own (about a second)
+    await page.waitForTimeout(1500)
+    await settledShot(ctx, page, 'weather-page')
     await page.goBack()
     await page.locator('.weather-badge').waitFor()
 
@@ -131,7 +156,7 @@ export default {
     await source.waitFor()
     await page.waitForFunction(() => /船名：\S/.test(document.querySelector('.sos-pop__card')?.textContent ?? ''))
     assert.match(await source.innerText(), /^来源：\S/)
-    await ctx.screenshot(page, 'home-rescue-alarm')
+    await settledShot(ctx, page, 'home-rescue-alarm')
     await page.locator('.sos-pop__close').click()
 
     // a new message raises the unread number
@@ -143,6 +168,6 @@ export default {
       (n: number) => Number(document.querySelector('.tool-column__unread')?.textContent ?? 0) > n,
       before,
     )
-    await ctx.screenshot(page, 'home-unread')
+    await settledShot(ctx, page, 'home-unread')
   },
 }

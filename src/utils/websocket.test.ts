@@ -119,7 +119,7 @@ describe('notice socket', () => {
     await until(() => closes() === 1, 'the close topic')
   })
 
-  it('retries at once, then backs off 1 s doubling, and starts over once a connection opens', async () => {
+  it('retries at once, then backs off 1 s doubling, and starts over once a connection has stayed open', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const off = subscribe('websocket-close', () => reconnectSocket('user-2'))
     try {

@@ -104,7 +104,7 @@ export function connectSocket(openid: string): void {
   const isCurrent = (): boolean => socket === ws
   ws.onopen = () => {
     if (!isCurrent()) return
-    console.info('notice socket open'); retries = 0
+    console.info('notice socket open')
     stableTimer = setTimer(() => {
       stableTimer = null
       retries = 0
