@@ -1,5 +1,5 @@
 import { describe, expect, it, vi, type Mock } from 'vitest'
-import { listenForCommands, runCommand } from './bridge'
+import { holdEarlyMessages, listenForCommands, runCommand } from './bridge'
 import type { GisFunctionName } from './command'
 
 function fakeGis(): Record<GisFunctionName, Mock<(...args: string[]) => unknown>> {
@@ -61,5 +61,21 @@ describe('listenForCommands', () => {
     expect(gis.changeLayer).toHaveBeenCalledWith('arcgisLayer')
     expect(gis.resetMap).not.toHaveBeenCalled()
     expect(gis.appDeleteAllStatus).not.toHaveBeenCalled()
+  })
+
+  it('obeys the commands that came while the page was starting, in order, and only those from the app', () => {
+    const win = new EventTarget() as unknown as Window
+    const gis = fakeGis()
+    const held = holdEarlyMessages(win)
+    post(win, "GIS.setUserInfo('{}','{}')", 'http://127.0.0.1:8080')
+    post(win, "GIS.getWarningMarker('BD1','true')", 'http://127.0.0.1:8080')
+    post(win, 'GIS.resetMap()', 'http://evil.example')
+    const stop = listenForCommands(win, gis, ['http://127.0.0.1:8080'], quiet, held.release())
+    post(win, "GIS.changeLayer('osmLayer')", 'http://127.0.0.1:8080')
+    stop()
+
+    expect(win.__gisCommands).toEqual(["GIS.setUserInfo('{}','{}')", "GIS.getWarningMarker('BD1','true')", "GIS.changeLayer('osmLayer')"])
+    expect(gis.resetMap).not.toHaveBeenCalled()
+    expect(gis.changeLayer).toHaveBeenCalledTimes(1)
   })
 })

@@ -29,14 +29,33 @@ export function runCommand(text: unknown, gis: GisApi, log: Pick<Console, 'warn'
 }
 
 /**
+ * Keeps the messages that reach `win` while the page is still starting (the app sends its first
+ * command once the page has loaded, which can be before the page's settings have arrived).
+ * `release` stops keeping them and hands them over, in order.
+ */
+export function holdEarlyMessages(win: Window): { release(): MessageEvent[] } {
+  const held: MessageEvent[] = []
+  const keep = (event: MessageEvent): void => void held.push(event)
+  win.addEventListener('message', keep)
+  return {
+    release() {
+      win.removeEventListener('message', keep)
+      return held.splice(0)
+    },
+  }
+}
+
+/**
  * Obeys command texts posted to `win` by the app (only from allowed origins) and records them in
- * `win.__gisCommands`. Returns the function that stops listening.
+ * `win.__gisCommands`; `early` are messages held while the page started, obeyed first.
+ * Returns the function that stops listening.
  */
 export function listenForCommands(
   win: Window,
   gis: GisApi,
   allowedOrigins: readonly string[] | null,
   log: Pick<Console, 'warn'> = console,
+  early: readonly MessageEvent[] = [],
 ): () => void {
   const received = (win.__gisCommands ??= [])
   const onMessage = (event: MessageEvent): void => {
@@ -48,6 +67,7 @@ export function listenForCommands(
     received.push(event.data)
     runCommand(event.data, gis, log)
   }
+  early.forEach(onMessage)
   win.addEventListener('message', onMessage)
   return () => win.removeEventListener('message', onMessage)
 }

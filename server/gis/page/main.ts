@@ -5,7 +5,7 @@ import coarseLand from 'world-atlas/land-50m.json?url'
 import detailedLand from 'world-atlas/land-10m.json?url'
 import { createClient } from './api'
 import { createBaseMap } from './base-map'
-import { listenForCommands } from './bridge'
+import { holdEarlyMessages, listenForCommands } from './bridge'
 import { createGis, DEFAULT_VIEW } from './gis'
 import { createNotice } from './notice'
 import { appIdFromHash } from './route'
@@ -14,6 +14,8 @@ import { createVesselLayer } from './vessels'
 import type { GisPageConfig } from './wire'
 
 const base = import.meta.env.BASE_URL
+// from the first moment: the app's first command may come before the settings below arrive
+const early = holdEarlyMessages(window)
 
 async function loadConfig(): Promise<GisPageConfig> {
   const res = await fetch(`${base}config.json`, { cache: 'no-store' })
@@ -32,6 +34,7 @@ async function start(): Promise<void> {
   const config = await loadConfig()
   const appId = appIdFromHash(location.hash)
   if (appId !== config.appId) {
+    early.release()
     console.warn(`map page opened for application "${appId ?? ''}", this server serves "${config.appId}"`)
     showFatal('应用标识无效，地图不可用')
     return
@@ -51,10 +54,11 @@ async function start(): Promise<void> {
     notify: createNotice(document.body),
   })
   window.GIS = gis
-  listenForCommands(window, gis, config.appOrigins)
+  listenForCommands(window, gis, config.appOrigins, console, early.release())
 }
 
 start().catch((err: unknown) => {
+  early.release()
   console.warn('map page could not start', err)
   showFatal('地图载入失败')
 })

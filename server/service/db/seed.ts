@@ -204,10 +204,11 @@ class VoyageWriter {
             trackDistance(track), wireDateTime(new Date(start)))
         break
       }
-      default:
+      default: {
         // a vessel lying in port still reports where it lies
         const berth = berthOf(home)
         this.addFix.run(shipId, wireDateTime(new Date(now - HOUR)), berth.lon, berth.lat, 0, 0)
+      }
     }
   }
 

@@ -76,7 +76,7 @@ export function catchColumnOption(data: ColumnData, itemType: ItemType, columnWi
     grid: { left: PADDING, right: PADDING, top: 30, bottom: PADDING, containLabel: true },
     xAxis: categoryAxis(data.xLineData),
     yAxis: hiddenValueAxis(unit),
-    series: [{ type: 'bar', barWidth: columnWidth, label: { show: true, position: 'top', color: THEME_TEXT }, data: data.seriesData.map(datum) }],
+    series: [{ type: 'bar', barWidth: columnWidth, labelLayout: { hideOverlap: true }, label: { show: true, position: 'top', color: THEME_TEXT }, data: data.seriesData.map(datum) }],
   }
 }
 
@@ -106,6 +106,7 @@ export function voyageColumnOption(data: VoyageColumns, columnWidth: number): EC
     type: 'bar' as const,
     name,
     barWidth: columnWidth,
+    labelLayout: { hideOverlap: true },
     itemStyle: { color },
     label: { show: true, position: 'top' as const, color: THEME_TEXT },
     data: values,

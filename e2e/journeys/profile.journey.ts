@@ -1,0 +1,66 @@
+// The personal tab: both statistics views, the message list and back, the settings and notices.
+import assert from 'node:assert/strict'
+import type { JourneyContext } from '../lib'
+import { DEMO_MOBILE, DEMO_PASSWORD, landedHome, openLoginAsVisitor, pageOf, settled, waitForFront } from './account-steps'
+
+const CENTER_ROUTE = 'pages/myCenter/myCenter'
+const MESSAGES_ROUTE = 'pages/msgNotice/msgNotice'
+const SETTINGS_ROUTE = 'pages/seting/seting'
+const NOTICES_ROUTE = 'pages/myCenter/noticeSeting/noticeSeting'
+
+export default {
+  name: 'profile: statistics, messages, settings',
+  async run(ctx: JourneyContext): Promise<void> {
+    const { page, login } = await openLoginAsVisitor(ctx)
+    await login.getByText('密码登录', { exact: true }).click()
+    await login.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE)
+    await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+    await login.getByPlaceholder('请输入密码').press('Enter')
+    await landedHome(page)
+
+    await page.locator('.tab-bar__item', { hasText: '个人' }).click()
+    const center = pageOf(page, CENTER_ROUTE)
+    await center.locator('#canvasCharts0 canvas').waitFor()
+    await settled(center)
+    await ctx.screenshot(page, 'profile-catch')
+    await center.locator('.my-center__cell').nth(1).click()
+    await page.locator('#canvasCharts6 canvas').waitFor()
+    await page.waitForTimeout(600)
+    await ctx.screenshot(page, 'profile-words')
+    await page.getByRole('button', { name: '关闭' }).click()
+
+    await center.getByRole('button', { name: '切换' }).click()
+    await center.locator('#canvasCharts2 canvas').waitFor()
+    await page.waitForTimeout(600)
+    assert.equal(await center.locator('.nav-bar__title').first().textContent(), '航行')
+    await ctx.screenshot(page, 'profile-voyage')
+
+    await center.getByRole('button', { name: '消息' }).click()
+    const messages = pageOf(page, MESSAGES_ROUTE)
+    await waitForFront(page, MESSAGES_ROUTE)
+    await messages.locator('.msg-notice__footer:not([data-state="loading"])').waitFor()
+    await settled(messages)
+    await ctx.screenshot(page, 'profile-messages')
+    await messages.getByText('全部已读', { exact: true }).click()
+    await page.getByText('全部已读成功').waitFor()
+    await messages.getByRole('button', { name: '返回' }).click()
+    await messages.waitFor({ state: 'detached' })
+    await waitForFront(page, CENTER_ROUTE)
+    await center.locator('.van-badge').waitFor({ state: 'detached' })
+
+    await center.getByRole('button', { name: '设置' }).click()
+    const settings = pageOf(page, SETTINGS_ROUTE)
+    await waitForFront(page, SETTINGS_ROUTE)
+    await settled(settings)
+    await ctx.screenshot(page, 'profile-settings')
+    await settings.locator('[data-row="消息通知"]').click()
+    const notices = pageOf(page, NOTICES_ROUTE)
+    await waitForFront(page, NOTICES_ROUTE)
+    await settled(notices)
+    const weather = notices.locator('[data-flag="weatherNoticeSystem"]')
+    const wasOn = await weather.evaluate((el) => el.classList.contains('van-switch--on'))
+    await weather.click()
+    await page.waitForFunction((on) => document.querySelector('[data-flag="weatherNoticeSystem"]')?.classList.contains('van-switch--on') === on, !wasOn)
+    await ctx.screenshot(page, 'profile-notices')
+  },
+}

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { emptyCatchLine, inputEditReplace, reportBody } from './catchLines'
+
+describe('inputEditReplace', () => {
+  it.each([
+    ['a1b2.345', '12.34'],
+    ['00.5', '0.5'],
+    ['007', '7'],
+    ['1..5', '1.5'],
+    ['1.2.3', '1.2'],
+    ['5.', '5.'],
+    ['00', '00'],
+    ['abc', ''],
+    ['.5', ''],
+    ['', ''],
+    ['120', '120'],
+    ['0.05', '0.05'],
+  ])('%j keeps %j', (typed, kept) => {
+    expect(inputEditReplace(typed)).toBe(kept)
+  })
+})
+
+describe('reportBody', () => {
+  it('sends every line in order, untouched ones empty', () => {
+    const first = { typeId: 3, weightNum: '12.5', unitSpace: '箱' }
+    expect(reportBody([first, emptyCatchLine()])).toEqual([
+      { productId: 3, totalWeight: '12.5' },
+      { productId: '', totalWeight: '' },
+    ])
+  })
+})
