@@ -22,12 +22,25 @@ export default {
     const center = pageOf(page, CENTER_ROUTE)
     await center.locator('#canvasCharts0 canvas').waitFor()
     await settled(center)
+    await page.waitForTimeout(1000)
     await ctx.screenshot(page, 'profile-catch')
     await center.locator('.my-center__cell').nth(1).click()
     await page.locator('#canvasCharts6 canvas').waitFor()
     await page.waitForTimeout(600)
     await ctx.screenshot(page, 'profile-words')
     await page.getByRole('button', { name: '关闭' }).click()
+
+    // Block 5's range: the same day as start and end is refused, the picker stays.
+    await center.locator('[data-block="5"] .block-head__range').click()
+    const picker = page.locator('.day-range-picker')
+    await picker.waitFor()
+    await picker.getByRole('button', { name: '下一步' }).click()
+    await picker.getByRole('button', { name: '确定' }).click()
+    await page.getByText('结束时间不能小于开始时间').waitFor()
+    await ctx.screenshot(page, 'profile-range-refused')
+    await picker.getByRole('button', { name: '上一步' }).click()
+    await picker.getByRole('button', { name: '取消' }).click()
+    await picker.waitFor({ state: 'hidden' })
 
     await center.getByRole('button', { name: '切换' }).click()
     await center.locator('#canvasCharts2 canvas').waitFor()
@@ -61,6 +74,7 @@ export default {
     const wasOn = await weather.evaluate((el) => el.classList.contains('van-switch--on'))
     await weather.click()
     await page.waitForFunction((on) => document.querySelector('[data-flag="weatherNoticeSystem"]')?.classList.contains('van-switch--on') === on, !wasOn)
+    await page.waitForTimeout(400)
     await ctx.screenshot(page, 'profile-notices')
   },
 }

@@ -1,4 +1,5 @@
-// ECharts options of my center's five canvases, as plain data from the page's lists.
+// ECharts options of my center's five canvases, as plain data from the page's lists. Columns are
+// capped at the given width and narrow themselves when many categories share the chart.
 
 import type { EChartsOption } from 'echarts'
 import type { ChartItem, ColumnData, ItemType, VoyageColumns } from './statsData'
@@ -76,7 +77,7 @@ export function catchColumnOption(data: ColumnData, itemType: ItemType, columnWi
     grid: { left: PADDING, right: PADDING, top: 30, bottom: PADDING, containLabel: true },
     xAxis: categoryAxis(data.xLineData),
     yAxis: hiddenValueAxis(unit),
-    series: [{ type: 'bar', barWidth: columnWidth, labelLayout: { hideOverlap: true }, label: { show: true, position: 'top', color: THEME_TEXT }, data: data.seriesData.map(datum) }],
+    series: [{ type: 'bar', barMaxWidth: columnWidth, labelLayout: { hideOverlap: true }, label: { show: true, position: 'top', color: THEME_TEXT }, data: data.seriesData.map(datum) }],
   }
 }
 
@@ -105,7 +106,7 @@ export function voyageColumnOption(data: VoyageColumns, columnWidth: number): EC
   const bar = (name: string, values: number[], color: string) => ({
     type: 'bar' as const,
     name,
-    barWidth: columnWidth,
+    barMaxWidth: columnWidth,
     labelLayout: { hideOverlap: true },
     itemStyle: { color },
     label: { show: true, position: 'top' as const, color: THEME_TEXT },

@@ -1,0 +1,54 @@
+// The ship editor from a row of the ship page: the vessel's record fills the form, a changed name
+// is saved, and the ship page below shows it after its refresh.
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import type { JourneyContext } from '../lib'
+import { DEMO_MOBILE, DEMO_PASSWORD, landedHome, openLoginAsVisitor, pageOf, settled, waitForFront } from './account-steps'
+
+const SHIP_ROUTE = 'pages/ship/ship'
+const EDITOR_ROUTE = 'pages/editShipinfo/editShipinfo'
+
+async function confirmCard(page: Page, title: string): Promise<void> {
+  const card = page.locator('.confirm-pop .card').filter({ has: page.getByText(title, { exact: true }) })
+  await card.getByRole('button', { name: '确定' }).click()
+}
+
+export default {
+  name: 'ship editor: view and save',
+  async run(ctx: JourneyContext): Promise<void> {
+    const { page, login } = await openLoginAsVisitor(ctx)
+    await login.getByText('密码登录', { exact: true }).click()
+    await login.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE)
+    await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+    await login.getByPlaceholder('请输入密码').press('Enter')
+    await landedHome(page)
+
+    await page.locator('.tab-bar').getByText('船舶', { exact: true }).click()
+    const ships = pageOf(page, SHIP_ROUTE)
+    await ships.locator('.ship-row').first().waitFor()
+    await ships.locator('.ship-row__name').first().click()
+
+    const editor = pageOf(page, EDITOR_ROUTE)
+    await waitForFront(page, EDITOR_ROUTE)
+    await editor.getByText('船只详情', { exact: true }).waitFor()
+    const name = editor.locator('[data-field="shipName"]')
+    await page.waitForFunction(() => (document.querySelector<HTMLInputElement>('[data-field="shipNumber"]')?.value ?? '') !== '')
+    assert.notEqual(await editor.locator('[data-row="harbour"] .fleet-form__value').innerText(), '请选择')
+    const renamed = `${await name.inputValue()}改`
+    await name.fill(renamed)
+    await settled(editor)
+    await ctx.screenshot(page, 'ship-editor-existing')
+
+    await editor.getByRole('button', { name: '保存' }).click()
+    await confirmCard(page, '确认提交?')
+    await confirmCard(page, '提交成功')
+    await editor.waitFor({ state: 'detached' })
+    await ships.locator('.ship-row__name', { hasText: renamed }).waitFor()
+
+    // a saved vessel awaits review again; approve it so later journeys find it as seeded
+    const listed = (await (await fetch(`${ctx.urls.service}/dev/ships`)).json()) as { data: { id: number; name: string }[] }
+    const saved = listed.data.find((s) => s.name === renamed)
+    assert.ok(saved, 'the renamed vessel is stored')
+    await ctx.dev.post('/dev/review', { kind: 'ship', id: saved.id, approve: true })
+  },
+}

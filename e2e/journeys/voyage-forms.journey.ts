@@ -1,0 +1,104 @@
+// The voyage forms from the home ship card: apply to go to sea, let the vessel leave and return
+// through the development helper, then report the catch; each success brings the card's next step.
+import assert from 'node:assert/strict'
+import type { Locator, Page } from 'playwright-core'
+import type { JourneyContext } from '../lib'
+import { DEMO_MOBILE, DEMO_PASSWORD, landedHome, openLoginAsVisitor, pageOf, settled, waitForFront } from './account-steps'
+
+const APPLY_ROUTE = 'pages/applySea/applySea'
+const REPORT_ROUTE = 'pages/inportReport/inportReport'
+
+async function confirmCard(page: Page, title: string): Promise<void> {
+  const card = page.locator('.confirm-pop .card').filter({ has: page.getByText(title, { exact: true }) })
+  await card.getByRole('button', { name: '确定' }).click()
+}
+
+/** Confirms the open single-column picker at its first option. */
+async function pickFirstOption(page: Page): Promise<void> {
+  const picker = page.locator('.option-picker')
+  await picker.locator('.van-picker-column__item').first().waitFor()
+  await picker.locator('.van-picker__confirm').click()
+  await picker.waitFor({ state: 'hidden' })
+}
+
+/** Picks a window from now to a year later in the two-step date-time picker. */
+async function pickWindow(page: Page): Promise<void> {
+  const picker = page.locator('.date-time-range')
+  await picker.getByRole('button', { name: '下一步' }).click()
+  const years = picker.locator('.van-picker-column').first().locator('.van-picker-column__item')
+  const selected = await years.evaluateAll((els) => els.findIndex((el) => el.classList.contains('van-picker-column__item--selected')))
+  await years.nth(selected + 1).dispatchEvent('click')
+  await page.waitForTimeout(400)
+  await picker.getByRole('button', { name: '确定' }).click()
+  await picker.waitFor({ state: 'hidden' })
+}
+
+async function actionIs(page: Page, text: string): Promise<Locator> {
+  const action = page.locator('.ship-card__action')
+  await action.filter({ hasText: text }).waitFor({ timeout: 10000 })
+  return action
+}
+
+export default {
+  name: 'voyage forms: apply and report',
+  async run(ctx: JourneyContext): Promise<void> {
+    const { page, login } = await openLoginAsVisitor(ctx)
+    await login.getByText('密码登录', { exact: true }).click()
+    await login.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE)
+    await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+    await login.getByPlaceholder('请输入密码').press('Enter')
+    await landedHome(page)
+
+    const shipName = (await page.locator('.ship-card__ship-name').filter({ hasText: /\S/ }).innerText()).trim()
+    await (await actionIs(page, '申请出海')).click()
+    const apply = pageOf(page, APPLY_ROUTE)
+    await waitForFront(page, APPLY_ROUTE)
+    await apply.getByText(shipName).waitFor()
+    for (const row of ['outPort', 'inPort']) {
+      await apply.locator(`[data-row="${row}"]`).click()
+      await pickFirstOption(page)
+    }
+    for (const row of ['window1', 'window2']) {
+      await apply.locator(`[data-row="${row}"]`).click()
+      await pickWindow(page)
+    }
+    await apply.locator('[data-row="crew"]').click()
+    const crewPicker = page.locator('.multiple-select')
+    await crewPicker.locator('.row').first().click()
+    await crewPicker.getByRole('button', { name: '确定' }).click()
+    await apply.getByText('1 人').waitFor()
+    await settled(apply)
+    await ctx.screenshot(page, 'voyage-apply-filled')
+    await apply.getByRole('button', { name: '提交' }).click()
+    await confirmCard(page, '确认提交?')
+    await confirmCard(page, '提交成功')
+    await apply.waitFor({ state: 'detached' })
+    await actionIs(page, '出港登记')
+
+    // the vessel leaves and comes back
+    const ships = (await (await fetch(`${ctx.urls.service}/dev/ships`)).json()) as { data: { name: string; latestVoyage: number }[] }
+    const voyageId = ships.data.find((s) => s.name === shipName)?.latestVoyage
+    assert.ok(voyageId, 'the application made a voyage')
+    await ctx.dev.post('/dev/voyage', { voyageId, step: 'depart' })
+    await ctx.dev.post('/dev/voyage', { voyageId, step: 'arrive' })
+    await page.reload()
+    await landedHome(page)
+    await (await actionIs(page, '入港报备')).click()
+
+    const report = pageOf(page, REPORT_ROUTE)
+    await waitForFront(page, REPORT_ROUTE)
+    await report.locator('.crew-phone-row').first().waitFor()
+    await report.locator('[data-row="species"]').first().click()
+    await pickFirstOption(page)
+    const amount = report.getByPlaceholder('输入数量')
+    await amount.pressSequentially('0012.345')
+    assert.equal(await amount.inputValue(), '12.34')
+    await settled(report)
+    await ctx.screenshot(page, 'voyage-report-filled')
+    await report.getByRole('button', { name: '提交' }).click()
+    await confirmCard(page, '确认提交?')
+    await confirmCard(page, '提交成功')
+    await report.waitFor({ state: 'detached' })
+    await actionIs(page, '申请出海')
+  },
+}
