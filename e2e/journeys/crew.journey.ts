@@ -43,9 +43,9 @@ export default {
       const box = await target.boundingBox()
       assert.ok(box)
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+      await page.waitForTimeout(300)
+      assert.equal(await page.locator('.van-popup').filter({ visible: true }).count(), 0)
     }
-    await page.waitForTimeout(300)
-    assert.equal(await page.locator('.van-popup').filter({ visible: true }).count(), 0)
     await viewer.locator('.user-name').scrollIntoViewIfNeeded()
     await ctx.screenshot(page, 'crew-view')
     await page.goBack()

@@ -4,11 +4,12 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import type { JourneyContext } from '../lib'
 
+// The three tabs other than home check for a session when they load and push the Login page for a visitor.
 const TABS = [
-  { text: '船舶', route: 'pages/ship/ship' },
-  { text: '船员', route: 'pages/crewUser/crewUser' },
-  { text: '个人', route: 'pages/myCenter/myCenter' },
-  { text: '首页', route: 'pages/index/index' },
+  { text: '船舶', route: 'pages/ship/ship', needsSession: true },
+  { text: '船员', route: 'pages/crewUser/crewUser', needsSession: true },
+  { text: '个人', route: 'pages/myCenter/myCenter', needsSession: true },
+  { text: '首页', route: 'pages/index/index', needsSession: false },
 ]
 
 /** Route of the page in front: the last pushed page, else the visible tab page. */
@@ -45,6 +46,12 @@ export default {
         (route) => [...document.querySelectorAll<HTMLElement>('.page-frame')].some((el) => el.dataset.route === route && el.offsetParent !== null),
         tab.route,
       )
+      if (tab.needsSession) {
+        await page.locator('[data-route="pages/login/login"]').getByText('快捷登录').waitFor()
+        assert.equal(await frontRoute(page), 'pages/login/login', `${tab.text} sends a visitor to the Login page`)
+        await page.goBack()
+        await page.locator('[data-route="pages/login/login"]').waitFor({ state: 'detached' })
+      }
       assert.equal(await frontRoute(page), tab.route)
       await ctx.screenshot(page, `frame-tab-${tab.route.split('/')[1]}`)
     }

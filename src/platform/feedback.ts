@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import './vantStyles'
 import { popupTarget } from './column'
 
@@ -16,6 +16,13 @@ export function toast(text: string, duration = 2000, done?: () => void): void {
   hideLoading()
   textToast = showToast({ type: 'text', message: text, duration, teleport: popupTarget(), wordBreak: 'break-word' })
   done?.()
+}
+
+/** A short toast with the success icon. */
+export function toastSuccess(text: string, duration = 2000): void {
+  textToast?.close()
+  hideLoading()
+  textToast = showSuccessToast({ message: text, duration, teleport: popupTarget() })
 }
 
 /** The loading indicator: blocks taps until hideLoading. */

@@ -2,8 +2,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-const successToasts = vi.hoisted(() => [] as unknown[])
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showSuccessToast: (opts: unknown) => successToasts.push(opts) }))
 vi.mock('@/platform', async () => (await import('../myCenter/testing/platformDouble')).profilePlatform())
 vi.mock('@/utils/http', async () => await import('../myCenter/testing/serviceDouble'))
 
@@ -40,7 +38,6 @@ const contents = (wrapper: VueWrapper) => wrapper.findAll('.msg-notice__card').m
 beforeEach(() => {
   resetService()
   vi.clearAllMocks()
-  successToasts.length = 0
   platform.hooks.load.length = 0
 })
 
@@ -94,8 +91,8 @@ describe('message list', () => {
     const wrapper = await openPage()
     await wrapper.find('.msg-notice__all-read').trigger('click')
     await flushPromises()
-    expect(successToasts).toHaveLength(shown)
-    if (shown) expect(successToasts[0]).toMatchObject({ message: '全部已读成功', duration: 2000 })
+    expect(platform.toastSuccess).toHaveBeenCalledTimes(shown)
+    if (shown) expect(platform.toastSuccess).toHaveBeenCalledWith('全部已读成功')
     expect(platform.toast).not.toHaveBeenCalled()
     expect(wrapper.findAll('.msg-notice__dot')).toHaveLength(2)
   })

@@ -12,7 +12,8 @@ const PORTS = [
 
 async function openAt(opening: string) {
   const wrapper = mount(OptionPicker, {
-    props: { show: false, title: '港口', options: PORTS, labelKey: 'minatoName' as const, opening },
+    // a generic component: its props cannot be typed from outside
+    props: { show: false, title: '港口', options: PORTS, labelKey: 'minatoName', opening } as never,
     global: { stubs: { teleport: true } },
   })
   await wrapper.setProps({ show: true })

@@ -23,6 +23,7 @@ export function profilePlatform() {
     ChartDrawer,
     getSystemInfo: () => ({ platform: 'android', windowWidth: 375, windowHeight: 812, statusBarHeight: 20, safeAreaInsets: { bottom: 0 } }),
     chooseImage: vi.fn(async () => 'blob:picked' as string | null),
+    toastSuccess: vi.fn(),
     router: { ...base.router, backAndCall: vi.fn() },
   }
 }
