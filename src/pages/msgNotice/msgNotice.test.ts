@@ -75,11 +75,12 @@ describe('message list', () => {
     expect(footer(wrapper)).toBe('noMore')
   })
 
-  it('toasts a refused list and leaves the footer loading', async () => {
+  // A spinner that never stops after a refusal would claim a load that is not happening.
+  it('toasts a refused list and stops the footer spinning', async () => {
     answers.getNoticeMsgList = { code: 500, message: '查询失败' }
     const wrapper = await openPage()
     expect(platform.toast).toHaveBeenCalledWith('查询失败', 2000, undefined)
-    expect(footer(wrapper)).toBe('loading')
+    expect(footer(wrapper)).toBe('more')
   })
 
   it.each([
