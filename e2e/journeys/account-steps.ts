@@ -71,3 +71,20 @@ export async function landedHome(page: Page): Promise<void> {
   }
   await settled(pageOf(page, HOME_ROUTE))
 }
+
+/** A fresh start, then the demo owner's password login; ends on the home tab with the session stored. */
+export async function loginAsDemo(ctx: JourneyContext): Promise<Page> {
+  const { page, login } = await openLoginAsVisitor(ctx)
+  await login.getByText('密码登录', { exact: true }).click()
+  await login.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE)
+  await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await login.getByPlaceholder('请输入密码').press('Enter')
+  await landedHome(page)
+  return page
+}
+
+/** Taps "确定" on the confirmation card titled `title`. */
+export async function confirmCard(page: Page, title: string): Promise<void> {
+  const card = page.locator('.confirm-pop .card').filter({ has: page.getByText(title, { exact: true }) })
+  await card.getByRole('button', { name: '确定' }).click()
+}

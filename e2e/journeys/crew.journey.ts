@@ -1,28 +1,16 @@
 // The crew tab: the group's crew, one member in view mode, and a new member added through the editor.
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
 import type { JourneyContext } from '../lib'
-import { DEMO_MOBILE, DEMO_PASSWORD, landedHome, openLoginAsVisitor, pageOf, settled, waitForFront } from './account-steps'
+import { confirmCard, loginAsDemo, pageOf, settled, waitForFront } from './account-steps'
 
 const CREW_ROUTE = 'pages/crewUser/crewUser'
 const EDITOR_ROUTE = 'pages/editUserinfo/editUserinfo'
 const NEW_MOBILE = '13700000123'
 
-/** Taps "确定" on the confirmation card titled `title`. */
-async function confirmCard(page: Page, title: string): Promise<void> {
-  const card = page.locator('.confirm-pop .card').filter({ has: page.getByText(title, { exact: true }) })
-  await card.getByRole('button', { name: '确定' }).click()
-}
-
 export default {
   name: 'crew: list, view and add',
   async run(ctx: JourneyContext): Promise<void> {
-    const { page, login } = await openLoginAsVisitor(ctx)
-    await login.getByText('密码登录', { exact: true }).click()
-    await login.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE)
-    await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-    await login.getByPlaceholder('请输入密码').press('Enter')
-    await landedHome(page)
+    const page = await loginAsDemo(ctx)
 
     await page.locator('.tab-bar__item', { hasText: '船员' }).click()
     const crew = pageOf(page, CREW_ROUTE)

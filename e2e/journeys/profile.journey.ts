@@ -1,7 +1,7 @@
 // The personal tab: both statistics views, the message list and back, the settings and notices.
 import assert from 'node:assert/strict'
 import type { JourneyContext } from '../lib'
-import { DEMO_MOBILE, DEMO_PASSWORD, landedHome, openLoginAsVisitor, pageOf, settled, waitForFront } from './account-steps'
+import { loginAsDemo, pageOf, settled, waitForFront } from './account-steps'
 
 const CENTER_ROUTE = 'pages/myCenter/myCenter'
 const MESSAGES_ROUTE = 'pages/msgNotice/msgNotice'
@@ -11,12 +11,7 @@ const NOTICES_ROUTE = 'pages/myCenter/noticeSeting/noticeSeting'
 export default {
   name: 'profile: statistics, messages, settings',
   async run(ctx: JourneyContext): Promise<void> {
-    const { page, login } = await openLoginAsVisitor(ctx)
-    await login.getByText('密码登录', { exact: true }).click()
-    await login.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE)
-    await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-    await login.getByPlaceholder('请输入密码').press('Enter')
-    await landedHome(page)
+    const page = await loginAsDemo(ctx)
 
     await page.locator('.tab-bar__item', { hasText: '个人' }).click()
     const center = pageOf(page, CENTER_ROUTE)

@@ -1,27 +1,16 @@
 // The ship editor from a row of the ship page: the vessel's record fills the form, a changed name
 // is saved, and the ship page below shows it after its refresh.
 import assert from 'node:assert/strict'
-import type { Page } from 'playwright-core'
 import type { JourneyContext } from '../lib'
-import { DEMO_MOBILE, DEMO_PASSWORD, landedHome, openLoginAsVisitor, pageOf, settled, waitForFront } from './account-steps'
+import { confirmCard, loginAsDemo, pageOf, settled, waitForFront } from './account-steps'
 
 const SHIP_ROUTE = 'pages/ship/ship'
 const EDITOR_ROUTE = 'pages/editShipinfo/editShipinfo'
 
-async function confirmCard(page: Page, title: string): Promise<void> {
-  const card = page.locator('.confirm-pop .card').filter({ has: page.getByText(title, { exact: true }) })
-  await card.getByRole('button', { name: '确定' }).click()
-}
-
 export default {
   name: 'ship editor: view and save',
   async run(ctx: JourneyContext): Promise<void> {
-    const { page, login } = await openLoginAsVisitor(ctx)
-    await login.getByText('密码登录', { exact: true }).click()
-    await login.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE)
-    await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-    await login.getByPlaceholder('请输入密码').press('Enter')
-    await landedHome(page)
+    const page = await loginAsDemo(ctx)
 
     await page.locator('.tab-bar').getByText('船舶', { exact: true }).click()
     const ships = pageOf(page, SHIP_ROUTE)

@@ -1,19 +1,14 @@
 // Ship tab: the demo owner's vessels, the voyage list and its filter drawer.
 import assert from 'node:assert/strict'
 import type { JourneyContext } from '../lib'
-import { DEMO_MOBILE, DEMO_PASSWORD, landedHome, openLoginAsVisitor, pageOf, settled, waitForFront } from './account-steps'
+import { loginAsDemo, pageOf, settled, waitForFront } from './account-steps'
 
 const SHIP_ROUTE = 'pages/ship/ship'
 
 export default {
   name: 'ship: vessels, voyages and the voyage filter',
   async run(ctx: JourneyContext): Promise<void> {
-    const { page, login } = await openLoginAsVisitor(ctx)
-    await login.getByText('密码登录', { exact: true }).click()
-    await login.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE)
-    await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-    await login.getByPlaceholder('请输入密码').press('Enter')
-    await landedHome(page)
+    const page = await loginAsDemo(ctx)
 
     await page.locator('.tab-bar').getByText('船舶', { exact: true }).click()
     await waitForFront(page, SHIP_ROUTE)

@@ -3,15 +3,10 @@
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import type { JourneyContext } from '../lib'
-import { DEMO_MOBILE, DEMO_PASSWORD, landedHome, openLoginAsVisitor, pageOf, settled, waitForFront } from './account-steps'
+import { confirmCard, landedHome, loginAsDemo, pageOf, settled, waitForFront } from './account-steps'
 
 const APPLY_ROUTE = 'pages/applySea/applySea'
 const REPORT_ROUTE = 'pages/inportReport/inportReport'
-
-async function confirmCard(page: Page, title: string): Promise<void> {
-  const card = page.locator('.confirm-pop .card').filter({ has: page.getByText(title, { exact: true }) })
-  await card.getByRole('button', { name: '确定' }).click()
-}
 
 /** Confirms the open single-column picker at its first option. */
 async function pickFirstOption(page: Page): Promise<void> {
@@ -42,12 +37,7 @@ async function actionIs(page: Page, text: string): Promise<Locator> {
 export default {
   name: 'voyage forms: apply and report',
   async run(ctx: JourneyContext): Promise<void> {
-    const { page, login } = await openLoginAsVisitor(ctx)
-    await login.getByText('密码登录', { exact: true }).click()
-    await login.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE)
-    await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-    await login.getByPlaceholder('请输入密码').press('Enter')
-    await landedHome(page)
+    const page = await loginAsDemo(ctx)
 
     const shipName = (await page.locator('.ship-card__ship-name').filter({ hasText: /\S/ }).innerText()).trim()
     await (await actionIs(page, '申请出海')).click()
