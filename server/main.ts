@@ -1,5 +1,6 @@
 /** `npm start` / `npm run serve`: the whole reference stack on this machine, configured by environment. */
 import { startStack } from './stack.js'
+import { DEV_PORTS } from '../src/settings.defaults.js'
 import { DEMO_MOBILE, DEMO_PASSWORD } from './service/db/seed-data.js'
 
 const env = process.env
@@ -13,9 +14,9 @@ const dev = env.DEV_MODE === '1'
 
 const stack = await startStack({
   host: env.HOST ?? '127.0.0.1',
-  servicePort: port('SERVICE_PORT', 60000),
-  gisPort: port('GIS_PORT', 10080),
-  appPort: port('APP_PORT', 8080),
+  servicePort: port('SERVICE_PORT', DEV_PORTS.service),
+  gisPort: port('GIS_PORT', DEV_PORTS.gis),
+  appPort: port('APP_PORT', DEV_PORTS.app),
   dataFile: env.DATA_FILE ?? 'data/haixun.db',
   uploadDir: env.UPLOAD_DIR ?? 'data/uploads',
   appDir: env.APP_DIR ?? 'dist',

@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { DEV_DEFAULTS } from '../src/settings.defaults.js'
+import { DEV_DEFAULTS, DEV_PORTS } from '../src/settings.defaults.js'
 import { buildService } from './service/index.js'
 import { openDatabase, seedIfEmpty } from './service/db/database.js'
 import { ensureSeedPictures } from './images/seed-pictures.js'
@@ -86,13 +86,13 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   const started: FastifyInstance[] = []
   try {
     const gis = await gisServer({ db, appId, uploadDir, log })
-    await gis.listen({ host, port: opts.gisPort ?? 10080 })
+    await gis.listen({ host, port: opts.gisPort ?? DEV_PORTS.gis })
     started.push(gis)
     const gisUrl = urlOf(host, portOf(gis))
     seedIfEmpty(db, { imgUrl: opts.imgUrl ?? gisUrl })
 
     const app = await appServer(opts.appDir ?? 'dist', log)
-    await app.listen({ host, port: opts.appPort ?? 8080 })
+    await app.listen({ host, port: opts.appPort ?? DEV_PORTS.app })
     started.push(app)
     const appUrl = urlOf(host, portOf(app))
 
@@ -107,7 +107,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
       // the app served next door may always call; others only when listed
       allowedOrigins: opts.allowedOrigins ?? [appUrl, ...(env.APP_ORIGIN ? env.APP_ORIGIN.split(',').map((o) => o.trim()) : [])],
     })
-    await service.listen({ host, port: opts.servicePort ?? 60000 })
+    await service.listen({ host, port: opts.servicePort ?? DEV_PORTS.service })
     started.push(service)
 
     const servicePort = portOf(service)

@@ -3,11 +3,17 @@
  * and are no secret of any deployment; a real build passes its own through VITE_* variables,
  * and the reference service reads the same names without the VITE_ prefix.
  */
+/**
+ * Ports of the reference stack on this machine. The map and image server sits on 10081, not 10080:
+ * browsers refuse 10080 as an unsafe port, so a map page or picture there would never load.
+ */
+export const DEV_PORTS = { service: 60000, gis: 10081, app: 8080 } as const
+
 export const DEV_DEFAULTS = {
-  host: 'http://127.0.0.1:60000',
-  gisUrl: 'http://127.0.0.1:10080',
-  imgUrl: 'http://127.0.0.1:10080',
-  socketUrl: 'ws://127.0.0.1:60000/tidewise/notice/',
+  host: `http://127.0.0.1:${DEV_PORTS.service}`,
+  gisUrl: `http://127.0.0.1:${DEV_PORTS.gis}`,
+  imgUrl: `http://127.0.0.1:${DEV_PORTS.gis}`,
+  socketUrl: `ws://127.0.0.1:${DEV_PORTS.service}/tidewise/notice/`,
   oSource: 'tw_app',
   oSourceName: '蓝舟海讯app端',
   APPID: '1595302200001',
