@@ -1,6 +1,24 @@
 import { feature } from 'topojson-client'
-import type { Topology, GeometryCollection } from 'topojson-specification'
 import type { Feature, MultiPolygon, Polygon } from 'geojson'
+
+// The topology and collection types, taken from the reader's own signature.
+type Topology = Parameters<typeof feature>[0]
+type GeometryCollection = Extract<Parameters<typeof feature>[1], { type: 'GeometryCollection' }>
+
+/** The packaged land data: a topology whose object `land` holds the coast polygons. */
+export type LandTopology = Topology & { objects: { land: GeometryCollection } }
+
+/** The land as one GeoJSON polygon per island or continent part. */
+export function landPolygons(topo: LandTopology): Feature<Polygon>[] {
+  const polygons: Feature<Polygon>[] = []
+  for (const item of feature(topo, topo.objects.land).features) {
+    const geometry = item.geometry as Polygon | MultiPolygon | null
+    if (!geometry) continue
+    const rings = geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates
+    for (const coordinates of rings) polygons.push({ type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates } })
+  }
+  return polygons
+}
 
 /**
  * The packaged land of the offline base, as one GeoJSON feature per polygon: split so that
@@ -10,14 +28,5 @@ import type { Feature, MultiPolygon, Polygon } from 'geojson'
 export async function loadLand(url: string): Promise<Feature<Polygon>[]> {
   const res = await fetch(url)
   if (!res.ok) throw new Error(`land data: HTTP ${res.status}`)
-  const topo = (await res.json()) as Topology<{ land: GeometryCollection }>
-  const land = feature(topo, topo.objects.land)
-  const polygons: Feature<Polygon>[] = []
-  for (const item of land.features) {
-    const geometry = item.geometry as Polygon | MultiPolygon | null
-    if (!geometry) continue
-    const rings = geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates
-    for (const coordinates of rings) polygons.push({ type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates } })
-  }
-  return polygons
+  return landPolygons((await res.json()) as LandTopology)
 }

@@ -1,20 +1,14 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { feature } from 'topojson-client'
-import type { Topology, GeometryCollection } from 'topojson-specification'
+import { landPolygons, type LandTopology } from '../../gis/page/land.js'
 import type { Position } from 'geojson'
 import { describe, expect, it } from 'vitest'
 import { PORTS } from './seed-data.js'
 import { berthOf } from './seed.js'
 
 // the detailed land that the map page draws when no tiles are reachable
-const topo = JSON.parse(readFileSync(createRequire(import.meta.url).resolve('world-atlas/land-10m.json'), 'utf8')) as
-  Topology<{ land: GeometryCollection }>
-const polygons = feature(topo, topo.objects.land).features.flatMap((f) => {
-  const g = f.geometry
-  if (g.type === 'Polygon') return [g.coordinates]
-  return g.type === 'MultiPolygon' ? g.coordinates : []
-})
+const topo = JSON.parse(readFileSync(createRequire(import.meta.url).resolve('world-atlas/land-10m.json'), 'utf8')) as LandTopology
+const polygons = landPolygons(topo).map((f) => f.geometry.coordinates)
 
 function inRing([x = 0, y = 0]: Position, ring: Position[]): boolean {
   let inside = false
