@@ -24,6 +24,14 @@ export default {
     await settled(shipPage)
     await ctx.screenshot(page, 'ship-voyages')
 
+    // The end of a full first page asks for the next one.
+    assert.equal(await shipPage.locator('.voyage-row').count(), 10, 'the demo group has more than one page of voyages')
+    const nextPage = page.waitForRequest((r) => r.url().includes('/voyage/app') && r.postDataJSON()?.pageNo === 2)
+    await shipPage.locator('.voyage-mode .scroll-list').evaluate((box) => box.scrollTo(0, box.scrollHeight))
+    await nextPage
+    await shipPage.locator('.voyage-row').nth(10).waitFor()
+    await shipPage.locator('.voyage-mode .scroll-list').evaluate((box) => box.scrollTo(0, 0))
+
     await shipPage.getByRole('button', { name: '筛选' }).click()
     await page.locator('.filter-drawer .filter__title', { hasText: '航程状态' }).waitFor()
     await page.waitForTimeout(400)

@@ -32,6 +32,7 @@ import type { platformDouble } from '../index/testPlatform'
 import { publish } from '@/utils/bus'
 import { showText } from '@/utils/utils'
 import { settings } from '@/settings'
+import { parsePageUrl } from '@/platform/router/url'
 import type { ShipRecord, VoyageRecord } from '@/records/types'
 import ShipPage from './ship.vue'
 
@@ -166,14 +167,15 @@ describe('ship page, ship list', () => {
   })
 
   it('opens the editor from the row, but not from the certificate tags, which preview the photos', async () => {
-    service.answers.shipListApi = shipPage(ship({ fishingPermit: 'http://img/p.png' }))
+    service.answers.shipListApi = shipPage(ship({ fishingPermit: 'http://img/p.png', regionName: '象山县&石浦' }))
     const wrapper = await openPage()
     await wrapper.find('.cert-tags').trigger('click')
     await flushPromises()
     expect(platform.router.push).not.toHaveBeenCalled()
     expect(wrapper.findComponent({ name: 'PreviewPic' }).props('imgList')).toEqual([{ url: 'http://img/p.png', name: '捕捞证' }])
     await wrapper.find('.ship-row').trigger('click')
-    expect(platform.router.push).toHaveBeenCalledWith('/pages/editShipinfo/editShipinfo?editType=2&shipId=7&region=象山县')
+    const opened = parsePageUrl(String((platform.router.push.mock.calls as unknown[][])[0]?.[0]))
+    expect(opened).toEqual({ route: 'pages/editShipinfo/editShipinfo', query: { editType: '2', shipId: '7', region: '象山县&石浦' } })
   })
 
   it('drops the keyword each time the page is shown', async () => {
