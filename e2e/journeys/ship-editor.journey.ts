@@ -1,5 +1,5 @@
 // The ship editor from a row of the ship page: the vessel's record fills the form, a changed name
-// is saved, and the ship page below shows it after its refresh.
+// and length are saved, and the ship page below shows it after its refresh.
 import assert from 'node:assert/strict'
 import type { JourneyContext } from '../lib'
 import { confirmCard, loginAsDemo, pageOf, settled, waitForFront } from './account-steps'
@@ -25,6 +25,7 @@ export default {
     assert.notEqual(await editor.locator('[data-row="harbour"] .fleet-form__value').innerText(), '请选择')
     const renamed = `${await name.inputValue()}改`
     await name.fill(renamed)
+    await editor.locator('[data-field="shipLength"]').fill('35.5')
     await settled(editor)
     await ctx.screenshot(page, 'ship-editor-existing')
 

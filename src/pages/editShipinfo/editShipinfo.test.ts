@@ -127,6 +127,14 @@ describe('ship editor', () => {
     })
   })
 
+  it('sends typed dimensions as numbers', async () => {
+    const { wrapper, send } = await openPage({ editType: '1' })
+    await wrapper.find('[data-field="shipLength"]').setValue('12.5')
+    await wrapper.find('[data-field="horsepower"]').setValue('')
+    await send()
+    expect(service.of('addNewShip')[0]?.params).toMatchObject({ shipLength: 12.5, horsepower: 0 })
+  })
+
   it('toasts a refusal and keeps the form for another try', async () => {
     service.replies.editShipData = { code: 2, message: '船只编号已存在' }
     const { wrapper, send, pops } = await openPage(EXISTING)

@@ -6,7 +6,9 @@ import { isOk, toastMessage } from '@/utils/envelope'
 import type { Completion } from '@/utils/http'
 import { usePagedList } from '@/utils/paging'
 
-export type LoadMoreState = 'more' | 'loading' | 'noMore'
+import type { LoadMoreState } from '@/components/load-more'
+
+export type { LoadMoreState }
 
 /** Sends the request for one page and hands its answer envelope to `answer`. */
 export type PageRequest<T> = (pageNo: number, answer: (env: Envelope<Paging<T>>) => void) => Promise<Completion>
