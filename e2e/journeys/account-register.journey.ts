@@ -1,10 +1,12 @@
 // A number the service does not know: the code request reveals the new-password field and the
-// agreement row, and the registration lands in the crew editor in Register mode.
+// agreement row, and the registration lands in the crew editor in Register mode; skipping it shows
+// the Awaiting-review page, whose button enters as a visitor with the new session in place.
 import assert from 'node:assert/strict'
 import type { JourneyContext } from '../lib'
-import { openLoginAsVisitor, pageOf, requestSmsCode, settled, storedItem, waitForFront } from './account-steps'
+import { HOME_ROUTE, openLoginAsVisitor, pageOf, requestSmsCode, settled, storedItem, waitForFront } from './account-steps'
 
 const EDITOR_ROUTE = 'pages/editUserinfo/editUserinfo'
+const REVIEW_ROUTE = 'pages/login/waitExamine/waitExamine'
 
 export default {
   name: 'account: registration of a new number',
@@ -26,5 +28,17 @@ export default {
     await settled(pageOf(page, EDITOR_ROUTE))
     assert.equal(typeof (await storedItem(page, 'token')), 'string')
     await ctx.screenshot(page, 'account-register-editor')
+
+    await pageOf(page, EDITOR_ROUTE).getByText('跳过', { exact: true }).click()
+    await waitForFront(page, REVIEW_ROUTE)
+    const review = pageOf(page, REVIEW_ROUTE)
+    await review.getByText('已注册待审核').waitFor()
+    await settled(review)
+    await ctx.screenshot(page, 'account-wait-examine')
+    await review.getByText('游客身份进入').click()
+    await waitForFront(page, HOME_ROUTE)
+    await page.locator('.page-frame--pushed').first().waitFor({ state: 'detached' })
+    assert.equal(await page.locator('.page-frame--pushed').count(), 0, 'every pushed page is closed')
+    assert.equal(typeof (await storedItem(page, 'token')), 'string', 'the new session stays in place')
   },
 }
