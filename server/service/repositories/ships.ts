@@ -1,27 +1,14 @@
 import type { Db } from '../db/database.js'
+import type { ShipBody } from '../../../src/records/types.js'
 import { regionNameOf } from '../regions.js'
 import { wireDateTime } from '../time.js'
 import { sailingStatusOf, shipStatusText, stillValid } from './sailing.js'
 import { containsPattern, pageOf, type Page } from './sql.js'
 
-/** The fields of a vessel that the ship editor sends. */
-export interface ShipInput {
-  shipCode: string
-  shipName: string
-  shipLength: number
-  shipWidth: number
-  shipLoad: number
-  horsepower: number
+/** The vessel body that the ship editor sends, as it is stored: a known type key and a port id or none. */
+export type ShipInput = Omit<ShipBody, 'shipType' | 'shipTypeName' | 'oftenMinato'> & {
   shipType: string
   oftenMinato: number | null
-  regionCode: string
-  bdNumber: string
-  mmsi: string
-  shipInspectionCertificate: string
-  fishingPermit: string
-  shipPhoto: string
-  shipSource: string
-  shipSourceName: string
 }
 
 interface ShipRow {
