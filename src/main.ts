@@ -3,9 +3,11 @@ import App from './App.vue'
 import { trackRpx } from '@/platform'
 import { ENTRY_PAGE, PAGE_TABLE, PRIVACY_PAGE } from './pages'
 import { startUp } from './startup'
+import { startOffline } from './offline/wiring'
 
 trackRpx()
 startUp({ table: PAGE_TABLE, entry: ENTRY_PAGE, privacy: PRIVACY_PAGE }).catch((error: unknown) => {
   console.error('start-up failed', error)
 })
+startOffline()
 createApp(App).mount('#app')

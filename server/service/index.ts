@@ -7,6 +7,7 @@ import { installErrorHandling } from './errors.js'
 import { NoticeHub } from './hub.js'
 import { loggerOptions } from './logging.js'
 import { requireToken } from './auth.js'
+import { installIdempotency } from './idempotency.js'
 import { checkSignature } from './security/signature.js'
 import { noticeSocket } from './socket.js'
 import { accountRoutes, mobileChangeRoute } from './routes/accounts.js'
@@ -71,6 +72,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   await app.register(async (open) => noticeSocket(open, ctx))
   await app.register(async (secured) => {
     requireToken(secured, ctx)
+    installIdempotency(secured, ctx)
     mobileChangeRoute(secured, ctx)
     personRoutes(secured, ctx)
     shipRoutes(secured, ctx)

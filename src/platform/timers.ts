@@ -13,3 +13,10 @@ export function clearTimer(handle: TimerHandle | null | undefined): void {
 export function random(): number {
   return Math.random()
 }
+
+/** A fresh random id (a UUID where the device can make one). */
+export function uniqueId(): string {
+  const maker = globalThis.crypto as Crypto | undefined
+  if (maker && typeof maker.randomUUID === 'function') return maker.randomUUID()
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${Math.random().toString(36).slice(2)}`
+}

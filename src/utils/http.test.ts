@@ -26,8 +26,9 @@ const platform = vi.hoisted(() => ({
 const signSpy = vi.hoisted(() => vi.fn())
 
 vi.mock('@/settings', () => ({ settings: mocks.settings }))
-vi.mock('@/platform', () => ({
+vi.mock('@/platform', async () => ({
   ...platform,
+  keyval: (await import('@/platform/keyval')).keyval,
   toast: vi.fn(),
   router: { push: vi.fn() },
   random: () => mocks.random.value,
@@ -41,6 +42,10 @@ vi.mock('@/utils/sign', async (importOriginal) => {
 })
 
 const { ajax, fileUpload, REQUEST_TIMEOUT_MS, UPLOAD_FAILED_BODY } = await import('./http')
+const { session } = await import('@/store')
+const { reach, retrySlow, SLOW_AFTER_MS } = await import('@/offline/reach')
+const { shownKept } = await import('@/offline/lastKnown')
+const { keyval } = await import('@/platform/keyval')
 
 interface Seen {
   method: string
@@ -179,17 +184,12 @@ describe('ajax on the wire', () => {
     expect(names(only().query)).toEqual([...COMMON_NAMES, 'mobile'])
   })
 
-  it.each([
-    ['none', '当前无网络，请检查网络连接！'],
-    ['2g', '当前网络较差，请检查网络连接！'],
-    ['wifi', undefined],
-    ['4g', undefined],
-  ])('network type %s: dialog %s, and the request is still sent', async (type, text) => {
+  // the reachability banner speaks for the link: no dialog per request, whatever the phone reports
+  it.each(['none', '2g', 'wifi', '4g'])('network type %s: no dialog, and the request is still sent', async (type) => {
     mocks.networkType.value = type
     await ajax('allMsgRead', 'get', '', '')
     expect(seen).toHaveLength(1)
-    if (text) expect(platform.modal).toHaveBeenCalledWith({ title: '提示', content: text, showCancel: false })
-    else expect(platform.modal).not.toHaveBeenCalled()
+    expect(platform.modal).not.toHaveBeenCalled()
   })
 
   it('keeps one nonce for the run and a fresh timestamp per request; a restart draws a new nonce', async () => {
@@ -288,3 +288,88 @@ describe('fileUpload', () => {
     expect(JSON.parse(UPLOAD_FAILED_BODY)).toEqual({ code: -1, message: '上传失败，请检查网络' })
   })
 })
+
+describe('what the phone keeps and the reachability signal', () => {
+  beforeEach(async () => {
+    session.userInfo = { openid: 'p1', access_token: 't' }
+    await keyval.removePrefix('')
+    shownKept.clear()
+  })
+
+  it('shows the kept answer of a read first, then the service answer, and keeps that one', async () => {
+    reply = { status: 200, body: '{"code":0,"data":{"n":1}}' }
+    await ajax('getNoReadingMsg', 'get', '', '')
+    reply = { status: 200, body: '{"code":0,"data":{"n":2}}' }
+    const seenData: unknown[] = []
+    await ajax('getNoReadingMsg', 'get', '', '', (res) => seenData.push(res.data.data))
+    expect(seenData).toEqual([{ n: 1 }, { n: 2 }])
+    expect(shownKept.size).toBe(0)
+  })
+
+  it.each([
+    ['another account', () => (session.userInfo = { openid: 'p2', access_token: 't' }), 'getNoReadingMsg'],
+    ['a read that is not kept', () => undefined, 'allMsgRead'],
+  ])('never shows a kept answer to %s', async (_name, change, key) => {
+    await ajax(key as 'allMsgRead', 'get', '', '')
+    change()
+    const handler = vi.fn()
+    await ajax(key as 'allMsgRead', 'get', '', '', handler)
+    expect(handler).toHaveBeenCalledOnce()
+  })
+
+  it('keeps showing the kept answer when the service is gone, and says that it is unreachable', async () => {
+    reply = { status: 200, body: '{"code":0,"data":5}' }
+    await ajax('getNoReadingMsg', 'get', '', '')
+    expect(reach.reachable).toBe(true)
+    const port = mocks.settings.host
+    mocks.settings.host = 'http://127.0.0.1:1'
+    const events: string[] = []
+    const outcome = await ajax('getNoReadingMsg', 'get', '', '', (res) => events.push(`shown ${String(res.data.data)}`), () => events.push('failure'))
+    mocks.settings.host = port
+    expect([outcome, ...events]).toEqual(['err', 'shown 5', 'failure'])
+    expect(reach.reachable).toBe(false)
+    expect(shownKept.size).toBe(1)
+    await ajax('allMsgRead', 'get', '', '')
+    expect(reach.reachable).toBe(true)
+  })
+
+  it('does not keep a refusal over a good answer', async () => {
+    reply = { status: 200, body: '{"code":0,"data":3}' }
+    await ajax('getNoReadingMsg', 'get', '', '')
+    reply = { status: 200, body: '{"code":1003,"message":"登录已失效"}' }
+    await ajax('getNoReadingMsg', 'get', '', '')
+    reply = null
+    const shown: unknown[] = []
+    const pending = ajax('getNoReadingMsg', 'get', '', '', (res) => shown.push(res.data.data))
+    await vi.waitFor(() => expect(shown).toEqual([3]))
+    server.closeAllConnections()
+    await pending
+  })
+
+  it('sends the idempotency key as a header', async () => {
+    await ajax('addNewCrewUser', 'post', { crewName: '张三', header: 'json' } as never, '', undefined, undefined, { idempotencyKey: 'k-1' })
+    expect(only().headers['idempotency-key']).toBe('k-1')
+  })
+
+  it('offers a slow read for retry after 8 s and sends it again; the page hears one answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      reply = null
+      const handler = vi.fn()
+      const pending = ajax('allMsgRead', 'get', '', '', handler)
+      await vi.waitFor(() => expect(seen).toHaveLength(1))
+      vi.advanceTimersByTime(SLOW_AFTER_MS)
+      expect(reach.slow).toBe(1)
+      reply = { status: 200, body: '{"code":0}' }
+      retrySlow()
+      await pending
+      expect(seen).toHaveLength(2)
+      expect(handler).toHaveBeenCalledOnce()
+      expect(reach.slow).toBe(0)
+    } finally {
+      vi.useRealTimers()
+      server.closeAllConnections()
+    }
+  })
+})
+

@@ -1,13 +1,17 @@
 // The only road from a page to the service: `ajax` for the endpoint table, `fileUpload` for pictures.
-// Every request carries the common signing parameters and the bearer token. Nothing is queued,
-// cached or retried; an answer of any HTTP status goes to the page, which judges its envelope.
+// Every request carries the common signing parameters and the bearer token; an answer of any HTTP
+// status goes to the page, which judges its envelope. Whether answers come is reported to the
+// reachability signal; the reads that screens show are answered from the phone first when it
+// kept them (see src/offline). Submissions are queued by the outbox, never here.
 
 import { settings } from '@/settings'
-import { clearTimer, getNetworkType, hideLoading, modal, random, readLocalFile, setTimer, showLoading, storage } from '@/platform'
+import { clearTimer, hideLoading, random, readLocalFile, setTimer, showLoading, storage } from '@/platform'
 import { sign } from '@/utils/sign'
 import { endpoints, type EndpointAnswers, type EndpointKey, type EndpointParams, type FormValue } from '@/utils/api'
 import { decodeEnvelope } from '@/utils/envelope'
 import type { Envelope } from '@/records/types'
+import { noteAnswer, noteNoAnswer, SLOW_AFTER_MS, trackRequest } from '@/offline/reach'
+import { keep, keptKey, readKept, shownKept } from '@/offline/lastKnown'
 
 /** No answer within this many ms counts as none. */
 export const REQUEST_TIMEOUT_MS = 60000
@@ -36,6 +40,12 @@ export interface AjaxResponse<T = unknown> {
   /** the decoded body; a failure envelope `{ code: -1 }` when it is not an envelope */
   data: Envelope<T>
   statusCode: number
+}
+
+/** What a caller may add to a request beyond the page's parameters. */
+export interface SendExtras {
+  /** sent as the `Idempotency-Key` header: the service answers a repeat with its first answer */
+  idempotencyKey?: string
 }
 
 /** Why no answer came. */
@@ -96,16 +106,6 @@ function authorization(): string {
   return typeof token === 'string' && token !== '' ? `Bearer ${token}` : ''
 }
 
-/** Warns about a missing or poor network without holding the request back. */
-function warnAboutNetwork(): void {
-  getNetworkType()
-    .then((type) => {
-      const content = type === 'none' ? '当前无网络，请检查网络连接！' : type === '2g' ? '当前网络较差，请检查网络连接！' : ''
-      if (content) return modal({ title: '提示', content, showCancel: false })
-    })
-    .catch((err: unknown) => console.warn('network type unavailable', err))
-}
-
 /** Runs a page handler; its failure is logged and never reaches the completion. */
 function runHandler(what: string, handler: () => unknown): void {
   try {
@@ -126,21 +126,40 @@ interface RawAnswer {
   status: number
 }
 
-/** One fetch with the time-out; resolves with the body text, rejects with a RequestFailure. */
-async function send(url: string, init: RequestInit): Promise<RawAnswer> {
-  const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimer(() => {
-    timedOut = true
-    controller.abort()
-  }, REQUEST_TIMEOUT_MS)
-  try {
-    const res = await fetch(url, { ...init, signal: controller.signal })
-    return { text: await res.text(), status: res.status }
-  } catch (err) {
-    throw failureOf(err, timedOut)
-  } finally {
-    clearTimer(timer)
+/**
+ * One fetch with the time-out; resolves with the body text, rejects with a RequestFailure.
+ * A request that may be repeated safely (`repeatable`) can be sent again by the user while it
+ * is slow; the time-out then starts over.
+ */
+async function send(url: string, init: RequestInit, repeatable = false): Promise<RawAnswer> {
+  for (;;) {
+    const controller = new AbortController()
+    let timedOut = false
+    const timer = setTimer(() => {
+      timedOut = true
+      controller.abort()
+    }, REQUEST_TIMEOUT_MS)
+    let retry: (() => void) | undefined
+    const again = new Promise<'again'>((resolve) => {
+      if (repeatable) retry = () => resolve('again')
+    })
+    const ended = trackRequest(retry)
+    const attempt = fetch(url, { ...init, signal: controller.signal }).then(async (res) => ({ text: await res.text(), status: res.status }))
+    try {
+      const outcome = await Promise.race([attempt, again])
+      if (outcome !== 'again') {
+        noteAnswer()
+        return outcome
+      }
+      controller.abort()
+      attempt.catch(() => undefined)
+    } catch (err) {
+      noteNoAnswer()
+      throw failureOf(err, timedOut)
+    } finally {
+      clearTimer(timer)
+      ended()
+    }
   }
 }
 
@@ -150,6 +169,8 @@ async function send(url: string, init: RequestInit): Promise<RawAnswer> {
  * Sends endpoint `key` with the page's `params` (a record that may carry the options, an array
  * for a JSON body, or '' for none) and the id `suffix`. `success` gets every answer, `failure`
  * the reason when none came. Settles after the handler: "suc" with an answer, "err" without.
+ * A read that the phone keeps is answered from there first (then `success` runs again with
+ * the service's answer); `extra.idempotencyKey` makes a submission safe to repeat.
  */
 export async function ajax<K extends EndpointKey>(
   key: K,
@@ -158,6 +179,7 @@ export async function ajax<K extends EndpointKey>(
   suffix: string | number,
   success?: (res: AjaxResponse<EndpointAnswers[K]>) => unknown,
   failure?: (err: RequestFailure) => unknown,
+  extra: SendExtras = {},
 ): Promise<Completion> {
   const endpoint = endpoints[key]
   if (!endpoint) throw new Error(`unknown endpoint key ${String(key)}`)
@@ -194,19 +216,41 @@ export async function ajax<K extends EndpointKey>(
     else body = encoded
   }
 
-  warnAboutNetwork()
+  const headers: Record<string, string> = { 'content-type': json ? JSON_TYPE : FORM_TYPE, Authorization: authorization() }
+  if (extra.idempotencyKey) headers['Idempotency-Key'] = extra.idempotencyKey
 
-  const headers = { 'content-type': json ? JSON_TYPE : FORM_TYPE, Authorization: authorization() }
-  try {
-    const answer = await send(url, { method: verb, headers, body })
+  let loadingTimer: ReturnType<typeof setTimer> | undefined
+  const stopLoading = (): void => {
+    clearTimer(loadingTimer)
     hideLoading()
-    if (success) {
-      const response: AjaxResponse<EndpointAnswers[K]> = { data: decodeEnvelope(answer.text), statusCode: answer.status }
-      runHandler(key, () => success(response))
+  }
+  let fresh = false
+  const storeKey = keptKey(key, suffix, fields)
+  const keptShown = !storeKey || !success ? Promise.resolve() : readKept(storeKey).then((kept) => {
+      if (!kept || fresh) return
+      shownKept.set(storeKey, kept.savedAt)
+      stopLoading()
+      runHandler(key, () => success({ data: kept.env as Envelope<EndpointAnswers[K]>, statusCode: 200 }))
+    })
+
+  try {
+    const sending = send(url, { method: verb, headers, body }, verb === 'GET' || Boolean(extra.idempotencyKey))
+    // nobody waits blind behind the loading box: the banner says when the link is slow
+    if (loading) loadingTimer = setTimer(hideLoading, SLOW_AFTER_MS)
+    const answer = await sending
+    fresh = true
+    stopLoading()
+    const env = decodeEnvelope<EndpointAnswers[K]>(answer.text)
+    if (storeKey && env.code === 0) {
+      shownKept.delete(storeKey)
+      void keep(storeKey, env)
     }
+    if (success) runHandler(key, () => success({ data: env, statusCode: answer.status }))
     return 'suc'
   } catch (err) {
-    hideLoading()
+    // a refused connection fails at once: what the phone kept is still shown first
+    await keptShown
+    stopLoading()
     const reason = err as RequestFailure
     console.warn(`${key}: no answer (${reason.errMsg})`)
     if (failure) runHandler(key, () => failure(reason))

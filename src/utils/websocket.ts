@@ -6,6 +6,7 @@
 import { settings } from '@/settings'
 import { storage, setTimer, clearTimer, random } from '@/platform'
 import { publish } from '@/utils/bus'
+import { noteSocket } from '@/offline/reach'
 
 /** Longest pause between two attempts, in ms. */
 export const MAX_RETRY_DELAY = 30000
@@ -102,8 +103,11 @@ export function connectSocket(openid: string): void {
   socket = ws
   socketOpenid = openid
   const isCurrent = (): boolean => socket === ws
+  let opened = false
   ws.onopen = () => {
     if (!isCurrent()) return
+    opened = true
+    noteSocket('open')
     console.info('notice socket open')
     stableTimer = setTimer(() => {
       stableTimer = null
@@ -118,6 +122,8 @@ export function connectSocket(openid: string): void {
   }
   ws.onclose = () => {
     if (!isCurrent()) return
+    // a socket that closes after it was open says nothing yet; its reconnection will
+    if (!opened) noteSocket('closed-unopened')
     dropSocket()
     publish('websocket-close')
   }

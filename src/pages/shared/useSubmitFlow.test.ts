@@ -10,6 +10,8 @@ vi.mock('@/platform', () => ({
   clearTimer: (h: ReturnType<typeof setTimeout>) => clearTimeout(h),
 }))
 vi.mock('@/utils/utils', () => ({ showText: feedback.showText }))
+const outbox = vi.hoisted(() => ({ submit: vi.fn() }))
+vi.mock('@/offline/outbox', () => ({ QUEUED_TEXT: '已保存，联网后自动提交', submit: outbox.submit }))
 
 import { useSubmitFlow } from './useSubmitFlow'
 
@@ -90,5 +92,56 @@ describe('useSubmitFlow', () => {
     await expect(flow.confirmAsk()).rejects.toThrow('boom')
     expect(feedback.hideLoading).toHaveBeenCalled()
     scope.stop()
+  })
+
+  describe('through the outbox', () => {
+    function withSubmission(outcome: unknown) {
+      outbox.submit.mockResolvedValue(outcome)
+      const draft = { formKey: () => 'applySea:7', drop: vi.fn(async () => {}) }
+      const done = vi.fn()
+      const scope = effectScope()
+      const flow = scope.run(() =>
+        useSubmitFlow({
+          submission: {
+            request: () => ({ key: 'outInSeaApi', method: 'POST', params: { shipId: 7 }, suffix: '' }),
+            title: () => '申请出海 浙岱渔01',
+            draft: draft as never,
+          },
+          done,
+        }),
+      )!
+      const successOpen = vi.fn(async () => {})
+      flow.successPop.value = { openPop: successOpen }
+      return { flow, draft, done, successOpen }
+    }
+
+    it('names the request and the draft, and on acceptance drops the draft and opens the success popup', async () => {
+      const { flow, draft, successOpen, done } = withSubmission({ queued: false, env: { code: 0 } })
+      await flow.confirmAsk()
+      expect(outbox.submit).toHaveBeenCalledWith(
+        { key: 'outInSeaApi', method: 'POST', params: { shipId: 7 }, suffix: '' },
+        { title: '申请出海 浙岱渔01', form: 'applySea:7' },
+      )
+      expect(draft.drop).toHaveBeenCalledOnce()
+      expect(successOpen).toHaveBeenCalledOnce()
+      expect(done).not.toHaveBeenCalled()
+    })
+
+    it('says that a queued submission will be sent, keeps the draft and leaves the form', async () => {
+      const { flow, draft, successOpen, done } = withSubmission({ queued: true })
+      await flow.confirmAsk()
+      expect(feedback.showText).toHaveBeenCalledWith('已保存，联网后自动提交')
+      expect(draft.drop).not.toHaveBeenCalled()
+      expect(successOpen).not.toHaveBeenCalled()
+      expect(done).toHaveBeenCalledOnce()
+    })
+
+    it('keeps the draft after a refusal and toasts the message', async () => {
+      const { flow, draft, successOpen } = withSubmission({ queued: false, env: { code: 1005, message: '船只状态已变更' } })
+      await flow.confirmAsk()
+      expect(feedback.showText).toHaveBeenCalledWith('船只状态已变更')
+      expect(draft.drop).not.toHaveBeenCalled()
+      expect(successOpen).not.toHaveBeenCalled()
+    })
   })
 })

@@ -2,7 +2,10 @@ import { onScopeDispose, ref } from 'vue'
 import { clearTimer, hideLoading, setTimer, showLoading } from '@/platform'
 import type { ConfirmPopExposed } from '@/components/confirm-pop'
 import { submitted } from '@/utils/envelope'
+import { showText } from '@/utils/utils'
 import type { Envelope } from '@/records/types'
+import { QUEUED_TEXT, submit, type SubmitRequest } from '@/offline/outbox'
+import type { DraftHandle } from '@/offline/useDraft'
 
 /** The texts of the two popups every form shows around a submission. */
 export const SUBMIT_ASK_TITLE = '确认提交?'
@@ -13,9 +16,20 @@ export const SUBMIT_LOADING_TEXT = '提交中...'
 /** Confirmations within this many ms of the last accepted one are ignored. */
 export const SUBMIT_LOCK_MS = 2000
 
+/** A form's submission through the outbox: without an answer it waits there instead of being lost. */
+export interface Submission {
+  request: () => SubmitRequest
+  /** how the outbox list names it */
+  title: () => string
+  /** the form's draft, dropped once the service accepted the submission */
+  draft?: DraftHandle
+}
+
 export interface SubmitFlowOptions {
   /** Sends the form; hands the answer's envelope to `answer` when one comes. */
-  send: (answer: (env: Envelope) => void) => Promise<unknown>
+  send?: (answer: (env: Envelope) => void) => Promise<unknown>
+  /** Sends the form through the outbox (instead of `send`). */
+  submission?: Submission
   /** What confirming the success popup does (usually: go back and refresh the page below). */
   done: () => void
   lockMs?: number
@@ -51,15 +65,31 @@ export function useSubmitFlow(options: SubmitFlowOptions) {
     }, lockMs)
     let answer: Envelope | undefined
     showLoading(SUBMIT_LOADING_TEXT)
+    let queued = false
     try {
-      await options.send((env) => {
-        answer = env
-      })
+      if (options.submission) {
+        const { request, title, draft } = options.submission
+        const outcome = await submit(request(), { title: title(), form: draft?.formKey() ?? '' })
+        if (outcome.queued) queued = true
+        else answer = outcome.env
+      } else {
+        await options.send?.((env) => {
+          answer = env
+        })
+      }
     } finally {
       hideLoading()
     }
+    if (queued) {
+      showText(QUEUED_TEXT)
+      options.done()
+      return
+    }
     // no answer at all: the request client has already said why
-    if (answer && submitted(answer)) void successPop.value?.openPop()
+    if (answer && submitted(answer)) {
+      await options.submission?.draft?.drop()
+      void successPop.value?.openPop()
+    }
   }
 
   function confirmSuccess(): void {

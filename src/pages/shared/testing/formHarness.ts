@@ -2,6 +2,7 @@
 // of answers by endpoint key, every request is recorded, router and feedback calls are spies.
 import { vi } from 'vitest'
 import type { Envelope } from '@/records/types'
+import { keyval } from '@/platform/keyval'
 
 type Reply = Envelope | ((params: unknown, suffix: string | number) => Envelope)
 
@@ -37,6 +38,8 @@ export const platform = {
   chooseImage: vi.fn(async () => null as string | null),
   setTimer: (fn: () => void, ms: number) => setTimeout(fn, ms),
   clearTimer: (handle: ReturnType<typeof setTimeout> | undefined) => clearTimeout(handle),
+  uniqueId: vi.fn(() => `key-${service.sent.length}`),
+  keyval,
 }
 
 /** `ajax` over the answer table: an endpoint without an answer gets none ("err"). */
@@ -72,6 +75,8 @@ export function toasts(): string[] {
 
 export function resetHarness(replies: Record<string, Reply>): void {
   vi.clearAllMocks()
+  // without IndexedDB the store is memory, emptied at once
+  void keyval.removePrefix('')
   loadHooks.length = 0
   service.sent.length = 0
   service.replies = { ...replies }

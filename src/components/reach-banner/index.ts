@@ -1,0 +1,1 @@
+export { default as ReachBanner } from './ReachBanner.vue'

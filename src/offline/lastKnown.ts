@@ -1,0 +1,93 @@
+/**
+ * The last good answer of the reads that a screen shows, kept per account, so a start without
+ * signal (or with a slow one) shows what the phone saw last, then the service's answer.
+ */
+import { reactive } from 'vue'
+import { keyval } from '@/platform'
+import type { Envelope } from '@/records/types'
+import { accountPrefix } from './account'
+
+/** A kept answer with the ms time it came. */
+export interface KeptAnswer {
+  env: Envelope
+  savedAt: number
+}
+
+/**
+ * The reads whose answers are kept: the home tab (fleet, ship card and its step, weather badge,
+ * unread count), the ship, voyage and crew lists, my center with its statistics, messages and
+ * the weather page. Only a list's first page is kept.
+ */
+export const KEPT_READS: ReadonlySet<string> = new Set([
+  // home tab
+  'loginUserSeeShip',
+  'shipNowStatus',
+  'getCityTodayWeatherData',
+  'getNoReadingMsg',
+  // ship, voyage and crew lists, messages, my center, weather
+  'shipListApi',
+  'voyageListApi',
+  'crewUserList',
+  'getNoticeMsgList',
+  'getUserInfos',
+  'fishAllTotal',
+  'fishProductTotal',
+  'voyageAllDataTotal',
+  'voyageAllStatusTotal',
+  'voyageAllGoSeaTotal',
+  'getCityWeatherData',
+  // what the forms need to be filled in without signal
+  'shipDetail',
+  'shipVoyageApi',
+  'voyageDetailsApi',
+  'lookUserInfos',
+  'portAreaList',
+  'groupCrewtApi',
+  'shipTypeList',
+  'shipJobList',
+  'businessList',
+  'shipDataList',
+  'groupShipListApi',
+  'fishTypeList',
+  'abnormalListApi',
+  'illegalListApi',
+])
+
+/** Parameters that change on every request or page past the first: not part of what was asked. */
+const VOLATILE = new Set(['timestamp', 'nonce', 'signature', 'noWait', 'header'])
+
+/** The store key of one read, or '' when it is not kept (not in the list, a later page, no account). */
+export function keptKey(key: string, suffix: string | number, params: unknown, prefix = accountPrefix()): string {
+  if (!prefix || !KEPT_READS.has(key)) return ''
+  const fields = params && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {}
+  if (fields.pageNo !== undefined && Number(fields.pageNo) !== 1) return ''
+  const asked = Object.entries(fields)
+    .filter(([name]) => !VOLATILE.has(name))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  return `${prefix}read:${key}:${String(suffix)}:${JSON.stringify(asked)}`
+}
+
+export function readKept(storeKey: string): Promise<KeptAnswer | undefined> {
+  return keyval.get<KeptAnswer>(storeKey)
+}
+
+export function keep(storeKey: string, env: Envelope, now = Date.now()): Promise<boolean> {
+  return keyval.set(storeKey, { env, savedAt: now } satisfies KeptAnswer)
+}
+
+/** ms times of kept answers now on screen that no fresh answer has replaced yet, by store key. */
+export const shownKept = reactive(new Map<string, number>())
+
+/** Oldest kept answer on screen, or 0 when everything shown is fresh. */
+export function oldestShown(): number {
+  let oldest = 0
+  for (const at of shownKept.values()) if (!oldest || at < oldest) oldest = at
+  return oldest
+}
+
+/** Deletes everything the phone keeps for the account (answers, drafts, outbox). */
+export async function forgetAccount(openid: string | undefined): Promise<void> {
+  const prefix = accountPrefix(openid)
+  shownKept.clear()
+  if (prefix) await keyval.removePrefix(prefix)
+}

@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Envelope } from '@/records/types'
+
+/** The service: answers by endpoint key, or no answer at all while `down`. */
+const wire = vi.hoisted(() => ({
+  down: false,
+  answers: {} as Record<string, Envelope>,
+  sent: [] as { key: string; params: unknown; idempotencyKey?: string }[],
+}))
+vi.mock('@/utils/http', () => ({
+  ajax: vi.fn(async (key: string, _m: string, params: unknown, _s: unknown, success?: (r: { data: Envelope }) => void, _f?: unknown, extra?: { idempotencyKey?: string }) => {
+    wire.sent.push({ key, params, idempotencyKey: extra?.idempotencyKey })
+    if (wire.down) return 'err'
+    success?.({ data: wire.answers[key] ?? { code: 0 } })
+    return 'suc'
+  }),
+}))
+
+const { session } = await import('@/store')
+const { keyval } = await import('@/platform/keyval')
+const { cancelItem, drain, loadOutbox, outbox, submit } = await import('./outbox')
+const { loadDraft, saveDraft } = await import('./drafts')
+const { forgetAccount } = await import('./lastKnown')
+const { noteAnswer, noteNoAnswer, reach } = await import('./reach')
+
+const asUser = async (openid: string) => {
+  session.userInfo = { openid, access_token: 't' }
+  await loadOutbox()
+}
+const request = (n: number) => ({ key: 'addNewCrewUser' as const, method: 'POST' as const, params: { n }, suffix: '' })
+
+beforeEach(async () => {
+  await keyval.removePrefix('')
+  wire.down = false
+  wire.answers = {}
+  wire.sent = []
+  noteAnswer()
+  await asUser('p1')
+})
+
+async function queueWhileDown(...ns: number[]) {
+  wire.down = true
+  noteNoAnswer()
+  for (const n of ns) {
+    await saveDraft(`crew:${n}`, { data: { n }, savedAt: 1 })
+    expect(await submit(request(n), { title: `船员 ${n}`, form: `crew:${n}` })).toEqual({ queued: true })
+  }
+  wire.sent = []
+}
+
+describe('outbox', () => {
+  it('keeps what was submitted without an answer and sends it oldest first once the service answers', async () => {
+    await queueWhileDown(1, 2, 3)
+    expect(outbox.items.map((it) => it.title)).toEqual(['船员 1', '船员 2', '船员 3'])
+    wire.down = false
+    await drain()
+    expect(wire.sent.map((s) => s.params)).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }])
+    expect(outbox.items).toEqual([])
+    expect(await loadDraft('crew:2')).toBeUndefined()
+  })
+
+  it('sends a repeat with the key of the first try, and stops at the first item without an answer', async () => {
+    wire.down = true
+    await saveDraft('crew:1', { data: { n: 1 }, savedAt: 1 })
+    await submit(request(1), { title: '船员 1', form: 'crew:1' })
+    await queueWhileDown(2)
+    const [first, second] = outbox.items.map((it) => it.id)
+    expect(first).not.toBe(second)
+    await drain()
+    expect(wire.sent).toHaveLength(1)
+    wire.down = false
+    await drain()
+    expect(wire.sent.map((s) => s.idempotencyKey)).toEqual([first, first, second])
+  })
+
+  it('survives a restart: the items are read back from the phone', async () => {
+    await queueWhileDown(1, 2)
+    outbox.items = []
+    await loadOutbox()
+    expect(outbox.items.map((it) => it.params)).toEqual([{ n: 1 }, { n: 2 }])
+  })
+
+  it('gives a refused item back to its form as a draft with the message and goes on with the next', async () => {
+    await queueWhileDown(1, 2)
+    wire.down = false
+    let calls = 0
+    const { ajax } = await import('@/utils/http')
+    vi.mocked(ajax).mockImplementationOnce(async (_k, _m, _p, _s, success) => {
+      calls++
+      success?.({ data: { code: 1005, message: '该船只已有未完成的航次' } as never, statusCode: 200 })
+      return 'suc'
+    })
+    await drain()
+    expect(calls).toBe(1)
+    expect(outbox.items).toEqual([])
+    expect(await loadDraft('crew:1')).toMatchObject({ data: { n: 1 }, refusal: '该船只已有未完成的航次' })
+    expect((await loadDraft('crew:1'))?.queued).toBeUndefined()
+    expect(await loadDraft('crew:2')).toBeUndefined()
+  })
+
+  it('cancelling an item keeps its content as a draft that the form offers again', async () => {
+    await queueWhileDown(1)
+    expect((await loadDraft('crew:1'))?.queued).toBe(outbox.items[0]?.id)
+    await cancelItem(outbox.items[0]!.id)
+    expect(outbox.items).toEqual([])
+    expect(await loadDraft('crew:1')).toEqual({ data: { n: 1 }, savedAt: 1 })
+  })
+
+  it('sends at once while reachable and says so', async () => {
+    expect(reach.reachable).toBe(true)
+    expect(await submit(request(5), { title: '船员 5', form: '' })).toEqual({ queued: false, env: { code: 0 } })
+    expect(outbox.items).toEqual([])
+  })
+
+  it('belongs to one account: another login sees none of it, and a logout deletes it', async () => {
+    await queueWhileDown(1)
+    await asUser('p2')
+    expect(outbox.items).toEqual([])
+    expect(await loadDraft('crew:1')).toBeUndefined()
+    await asUser('p1')
+    expect(outbox.items).toHaveLength(1)
+    await forgetAccount('p1')
+    await loadOutbox()
+    expect(outbox.items).toEqual([])
+    expect(await loadDraft('crew:1')).toBeUndefined()
+  })
+})

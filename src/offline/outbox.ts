@@ -1,0 +1,167 @@
+/**
+ * Submissions that did not reach the service yet. Each carries an idempotency key made when the
+ * user submitted, so a repeat after a lost answer is answered, not acted on twice. Items go out
+ * oldest first whenever the service is reachable; one the service refuses goes back to its form
+ * as a draft with the service's message.
+ */
+import { reactive } from 'vue'
+import { keyval, uniqueId } from '@/platform'
+import { ajax, type AjaxParams } from '@/utils/http'
+import type { EndpointKey } from '@/utils/api'
+import { decodeEnvelope, isOk, messageOf } from '@/utils/envelope'
+import type { Envelope } from '@/records/types'
+import { accountPrefix } from './account'
+import { dropDraft, markDraft } from './drafts'
+import { reach } from './reach'
+
+export const QUEUED_TEXT = '已保存，联网后自动提交'
+
+/** One waiting submission. */
+export interface OutboxItem {
+  /** the idempotency key */
+  id: string
+  key: EndpointKey
+  method: 'GET' | 'POST' | 'PUT'
+  params: unknown
+  suffix: string | number
+  /** what the user sees in the list ("申请出海 浙岱渔01") */
+  title: string
+  /** the draft's form key, '' when the form keeps none */
+  form: string
+  createdAt: number
+}
+
+export type SubmitRequest = Pick<OutboxItem, 'key' | 'method' | 'params' | 'suffix'>
+
+export type SubmitOutcome = { env: Envelope; queued: false } | { queued: true }
+
+export const outbox = reactive({ items: [] as OutboxItem[], sending: false })
+
+let loadedFor = ''
+const listeners = new Set<(item: OutboxItem, env: Envelope) => void>()
+
+const storeKey = (item: OutboxItem, prefix: string): string =>
+  `${prefix}outbox:${String(item.createdAt).padStart(15, '0')}:${item.id}`
+
+/** Reads the account's waiting items (again when the account changed). */
+export async function loadOutbox(prefix = accountPrefix()): Promise<void> {
+  loadedFor = prefix
+  if (!prefix) {
+    outbox.items = []
+    return
+  }
+  const rows = await keyval.entries<OutboxItem>(`${prefix}outbox:`)
+  if (loadedFor !== prefix) return
+  outbox.items = rows.sort(([a], [b]) => (a < b ? -1 : 1)).map(([, item]) => item)
+}
+
+/** Calls `fn` with every item the service answered (accepted or refused); returns the unsubscription. */
+export function onOutboxAnswer(fn: (item: OutboxItem, env: Envelope) => void): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+
+async function remove(item: OutboxItem): Promise<void> {
+  outbox.items = outbox.items.filter((it) => it.id !== item.id)
+  await keyval.remove(storeKey(item, loadedFor))
+}
+
+/** Puts a submission in the outbox; its draft stays, marked as carried by the item. */
+export async function enqueue(request: SubmitRequest, meta: { id?: string; title: string; form: string }, now = Date.now()): Promise<OutboxItem> {
+  const prefix = accountPrefix()
+  if (loadedFor !== prefix) await loadOutbox(prefix)
+  const item: OutboxItem = { ...request, id: meta.id ?? uniqueId(), title: meta.title, form: meta.form, createdAt: now }
+  // the same instant twice still sorts in the order of submission
+  const last = outbox.items[outbox.items.length - 1]
+  if (last && item.createdAt <= last.createdAt) item.createdAt = last.createdAt + 1
+  outbox.items = [...outbox.items, item]
+  await keyval.set(storeKey(item, prefix), JSON.parse(JSON.stringify(item)) as OutboxItem)
+  if (item.form) await markDraft(item.form, { queued: item.id }, prefix)
+  return item
+}
+
+/** The user takes an item back: it is not sent, and its content waits in its form as a draft. */
+export async function cancelItem(id: string): Promise<void> {
+  const item = outbox.items.find((it) => it.id === id)
+  if (!item) return
+  await remove(item)
+  if (item.form) await markDraft(item.form, {}, loadedFor)
+}
+
+/** One send with the item's key; the envelope, or undefined when no answer came. */
+async function sendOnce(request: SubmitRequest, id: string): Promise<Envelope | undefined> {
+  let env: Envelope | undefined
+  await ajax(
+    request.key,
+    request.method,
+    request.params as AjaxParams<typeof request.key>,
+    request.suffix,
+    (res) => {
+      env = decodeEnvelope(res.data)
+    },
+    undefined,
+    { idempotencyKey: id },
+  )
+  return env
+}
+
+async function settle(item: OutboxItem, env: Envelope): Promise<void> {
+  await remove(item)
+  if (item.form) {
+    if (isOk(env)) await dropDraft(item.form, loadedFor)
+    else await markDraft(item.form, { refusal: messageOf(env) ?? '提交未被受理' }, loadedFor)
+  }
+  for (const fn of [...listeners]) {
+    try {
+      fn(item, env)
+    } catch (error) {
+      console.error('outbox answer handler failed', error)
+    }
+  }
+}
+
+/** Sends the waiting items oldest first; stops at the first that gets no answer. */
+export async function drain(): Promise<void> {
+  if (outbox.sending) return
+  outbox.sending = true
+  try {
+    const prefix = accountPrefix()
+    if (loadedFor !== prefix) await loadOutbox(prefix)
+    while (outbox.items.length > 0 && accountPrefix() === prefix) {
+      const item = outbox.items[0] as OutboxItem
+      const env = await sendOnce(item, item.id)
+      if (!env) return
+      await settle(item, env)
+    }
+  } finally {
+    outbox.sending = false
+  }
+}
+
+/**
+ * Sends a form's submission now; when the service is known to be out of reach, or no answer
+ * comes, the submission waits in the outbox under the same key instead.
+ */
+export async function submit(request: SubmitRequest, meta: { title: string; form: string }): Promise<SubmitOutcome> {
+  const id = uniqueId()
+  if (reach.reachable && outbox.items.length === 0) {
+    const env = await sendOnce(request, id)
+    if (env) return { env, queued: false }
+  }
+  const item = await enqueue(request, { id, ...meta })
+  if (!reach.reachable) {
+    void drain()
+    return { queued: true }
+  }
+  // reachable with older items waiting: they go first, and this one right after them
+  let answer: Envelope | undefined
+  const stop = onOutboxAnswer((it, env) => {
+    if (it.id === item.id) answer = env
+  })
+  try {
+    await drain()
+  } finally {
+    stop()
+  }
+  return answer ? { env: answer, queued: false } : { queued: true }
+}

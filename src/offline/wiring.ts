@@ -1,0 +1,60 @@
+/**
+ * Starts the offline machinery for the run: the outbox follows the logged-in account, is sent
+ * when the service answers again (and tried every half minute while items wait), and the user
+ * hears what became of each item sent later.
+ */
+import { watch } from 'vue'
+import { clearTimer, modal, setTimer, toast, type TimerHandle } from '@/platform'
+import { session } from '@/store'
+import { isOk, messageOf } from '@/utils/envelope'
+import { drain, loadOutbox, onOutboxAnswer, outbox } from './outbox'
+import { onReachable } from './reach'
+
+/** While items wait, the outbox tries again this often (its first send is the probe). */
+export const OUTBOX_RETRY_MS = 30_000
+
+let started = false
+
+export function startOffline(): void {
+  if (started) return
+  started = true
+
+  watch(
+    () => session.userInfo.openid,
+    () => void loadOutbox().then(() => drain()),
+    { immediate: true },
+  )
+  onReachable(() => void drain())
+
+  let timer: TimerHandle | undefined
+  const tick = (): void => {
+    timer = undefined
+    if (outbox.items.length === 0) return
+    void drain().finally(() => {
+      if (outbox.items.length > 0 && timer === undefined) timer = setTimer(tick, OUTBOX_RETRY_MS)
+    })
+  }
+  watch(
+    () => outbox.items.length,
+    (n) => {
+      if (n > 0 && timer === undefined) timer = setTimer(tick, OUTBOX_RETRY_MS)
+      if (n === 0) {
+        clearTimer(timer)
+        timer = undefined
+      }
+    },
+    { immediate: true },
+  )
+
+  onOutboxAnswer((item, env) => {
+    if (isOk(env)) {
+      toast(`已提交：${item.title}`)
+      return
+    }
+    void modal({
+      title: '提交未被受理',
+      content: `${item.title}：${messageOf(env) ?? '服务未受理'}。内容已存为草稿，可修改后重新提交。`,
+      showCancel: false,
+    })
+  })
+}
