@@ -1,6 +1,5 @@
 // Builds the app for the journey ports, starts the reference stack on a fresh database, drives
 // Debian chromium through every journey (or those named on the command line) and reports.
-import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { basename, delimiter, join } from 'node:path'
@@ -8,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser } from 'playwright-core'
 import { startStack } from '../server/stack'
 import { createJourneyContext, fileSafe, type Journey } from './lib'
+import { buildAppFor, viteBuild } from './build'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const JOURNEYS_DIR = fileURLToPath(new URL('./journeys/', import.meta.url))
@@ -43,22 +43,8 @@ function chromiumPath(): string {
   throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH')
 }
 
-function viteBuild(args: string[], env: NodeJS.ProcessEnv): void {
-  const vite = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js')
-  const result = spawnSync(process.execPath, [vite, 'build', ...args], { cwd: ROOT, env, stdio: 'inherit' })
-  if (result.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`)
-}
-
 function buildApp(ports: { service: number; gis: number }): void {
-  const service = `http://${HOST}:${ports.service}`
-  const gis = `http://${HOST}:${ports.gis}`
-  viteBuild(['--outDir', APP_OUT, '--emptyOutDir', '--logLevel', 'warn'], {
-    ...process.env,
-    VITE_HOST: service,
-    VITE_GIS_URL: gis,
-    VITE_IMG_URL: gis,
-    VITE_SOCKET_URL: `ws://${HOST}:${ports.service}/tidewise/notice/`,
-  })
+  buildAppFor(ports, APP_OUT)
   // The map page does not depend on ports: it asks its own server.
   viteBuild(['-c', 'vite.gis.config.ts', '--logLevel', 'warn'], process.env)
 }

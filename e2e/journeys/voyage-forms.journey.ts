@@ -1,38 +1,12 @@
 // The voyage forms from the home ship card: apply to go to sea, let the vessel leave and return
 // through the development helper, then report the catch; each success brings the card's next step.
 import assert from 'node:assert/strict'
-import type { Locator, Page } from 'playwright-core'
 import type { JourneyContext } from '../lib'
 import { confirmCard, landedHome, loginAsDemo, pageOf, settled, waitForFront } from './account-steps'
+import { actionIs, pickFirstOption, pickWindow } from './voyage-steps'
 
 const APPLY_ROUTE = 'pages/applySea/applySea'
 const REPORT_ROUTE = 'pages/inportReport/inportReport'
-
-/** Confirms the open single-column picker at its first option. */
-async function pickFirstOption(page: Page): Promise<void> {
-  const picker = page.locator('.option-picker')
-  await picker.locator('.van-picker-column__item').first().waitFor()
-  await picker.locator('.van-picker__confirm').click()
-  await picker.waitFor({ state: 'hidden' })
-}
-
-/** Picks a window from now to a year later in the two-step date-time picker. */
-async function pickWindow(page: Page): Promise<void> {
-  const picker = page.locator('.date-time-range')
-  await picker.getByRole('button', { name: '下一步' }).click()
-  const years = picker.locator('.van-picker-column').first().locator('.van-picker-column__item')
-  const selected = await years.evaluateAll((els) => els.findIndex((el) => el.classList.contains('van-picker-column__item--selected')))
-  await years.nth(selected + 1).dispatchEvent('click')
-  await page.waitForTimeout(400)
-  await picker.getByRole('button', { name: '确定' }).click()
-  await picker.waitFor({ state: 'hidden' })
-}
-
-async function actionIs(page: Page, text: string): Promise<Locator> {
-  const action = page.locator('.ship-card__action')
-  await action.filter({ hasText: text }).waitFor({ timeout: 10000 })
-  return action
-}
 
 export default {
   name: 'voyage forms: apply and report',

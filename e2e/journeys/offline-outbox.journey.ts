@@ -1,0 +1,93 @@
+// At sea: a half-filled sea-going application survives a reload of the app; one submitted while
+// the service is stopped waits in the outbox and reaches the service exactly once after it is
+// back, without a tap.
+import assert from 'node:assert/strict'
+import Database from 'better-sqlite3'
+import type { Page } from 'playwright-core'
+import type { JourneyContext } from '../lib'
+import { ownStack } from '../ownStack'
+import { confirmCard, landedHome, loginAsDemo, pageOf, settled, waitForFront } from './account-steps'
+import { actionIs, pickFirstOption, pickWindow } from './voyage-steps'
+
+const APPLY_ROUTE = 'pages/applySea/applySea'
+
+/** Voyage rows of the vessel; read from the file while the stack is stopped (it holds the file while it runs). */
+function voyagesOf(dataFile: string, shipName: string): number {
+  const db = new Database(dataFile, { readonly: true, fileMustExist: true })
+  try {
+    return db.prepare('SELECT COUNT(*) FROM voyages v JOIN ships s ON s.id = v.ship_id WHERE s.ship_name = ?').pluck().get(shipName) as number
+  } finally {
+    db.close()
+  }
+}
+
+async function openApply(page: Page): Promise<void> {
+  await (await actionIs(page, '申请出海')).click()
+  await waitForFront(page, APPLY_ROUTE)
+}
+
+export default {
+  name: 'offline: drafts survive a reload, the outbox sends once after the service is back',
+  async run(ctx: JourneyContext): Promise<void> {
+    const own = await ownStack(ctx.browser, 63010)
+    try {
+      await own.start()
+      const page = await loginAsDemo(own.ctx)
+      const shipName = (await page.locator('.ship-card__ship-name').filter({ hasText: /\S/ }).innerText()).trim()
+      const apply = pageOf(page, APPLY_ROUTE)
+
+      // half filled, then the app restarts
+      await openApply(page)
+      for (const row of ['outPort', 'inPort']) {
+        await apply.locator(`[data-row="${row}"]`).click()
+        await pickFirstOption(page)
+      }
+      const outPort = (await apply.locator('[data-row="outPort"] .fleet-form__value').innerText()).trim()
+      await page.waitForTimeout(500)
+      await page.reload()
+      await landedHome(page)
+      await openApply(page)
+      await apply.getByText('已恢复未提交的内容').waitFor()
+      assert.equal((await apply.locator('[data-row="outPort"] .fleet-form__value').innerText()).trim(), outPort)
+      await settled(apply)
+      await own.ctx.screenshot(page, 'offline-draft-restored')
+
+      for (const row of ['window1', 'window2']) {
+        await apply.locator(`[data-row="${row}"]`).click()
+        await pickWindow(page)
+      }
+      await apply.locator('[data-row="crew"]').click()
+      const crewPicker = page.locator('.multiple-select')
+      await crewPicker.locator('.row').first().click()
+      await crewPicker.getByRole('button', { name: '确定' }).click()
+      await apply.getByText('1 人').waitFor()
+
+      // the service goes away before the submission
+      await own.stop()
+      const before = voyagesOf(own.dataFile, shipName)
+      await apply.getByRole('button', { name: '提交' }).click()
+      await confirmCard(page, '确认提交?')
+      await page.getByText('已保存，联网后自动提交').waitFor()
+      await apply.waitFor({ state: 'detached' })
+      await page.getByText(/网络不可用/).waitFor()
+      await own.ctx.screenshot(page, 'offline-submitted-queued')
+
+      // back: sent by itself, once
+      await own.start()
+      await page.getByText(`已提交：申请出海 ${shipName}`).waitFor({ timeout: 60_000 })
+      await page.waitForTimeout(3000)
+      await own.stop()
+      assert.equal(voyagesOf(own.dataFile, shipName), before + 1, 'exactly one voyage row')
+      await own.start()
+      // the card has moved on to the next step
+      await page.reload()
+      await landedHome(page)
+      await actionIs(page, '出港登记')
+    } catch (error) {
+      for (const [n, p] of own.ctx.pages().entries()) await own.ctx.screenshot(p, `offline-outbox-failure-${n}`).catch(() => undefined)
+      throw error
+    } finally {
+      await own.close()
+    }
+  },
+}

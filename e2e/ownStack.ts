@@ -1,0 +1,127 @@
+// A stack of a journey's own, on ports of its own, that the journey may stop and start again
+// (the database stays), so that "the service is gone" is a stopped server, not a browser switch.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { createServer, request, type Server } from 'node:http'
+import { connect, type Socket } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { Browser } from 'playwright-core'
+import { startStack, type Stack } from '../server/stack'
+import { buildAppFor, ROOT } from './build'
+import { createJourneyContext, type StackUrls } from './lib'
+
+const HOST = '127.0.0.1'
+const built = new Set<string>()
+
+export interface OwnStack {
+  urls: StackUrls
+  /** the SQLite file, kept across stop and start */
+  dataFile: string
+  /** a journey context whose pages open this stack's app */
+  ctx: ReturnType<typeof createJourneyContext>
+  start(): Promise<void>
+  stop(): Promise<void>
+  /** every answer of the service waits this many ms (0: none) */
+  delayMs: number
+  close(): Promise<void>
+}
+
+/**
+ * The stack on `base` (the service as the app sees it), `base + 1` (map and pictures) and
+ * `base + 2` (the app); the real service listens on `base + 3` behind a pass-through that can
+ * slow every answer. Built once per run for these ports.
+ */
+export async function ownStack(browser: Browser, base: number): Promise<OwnStack> {
+  const ports = { service: base, gis: base + 1, app: base + 2, inner: base + 3 }
+  const outDir = `${process.env.E2E_APP_DIR ?? 'dist-e2e'}-${base}`
+  if (!built.has(outDir)) {
+    buildAppFor({ service: ports.service, gis: ports.gis }, outDir)
+    built.add(outDir)
+  }
+  const dataDir = mkdtempSync(join(tmpdir(), 'haixun-own-'))
+  let stack: Stack | null = null
+  let proxy: Server | null = null
+  const urls: StackUrls = {
+    service: `http://${HOST}:${ports.service}`,
+    gis: `http://${HOST}:${ports.gis}`,
+    app: `http://${HOST}:${ports.app}`,
+    socket: `ws://${HOST}:${ports.service}/tidewise/notice/`,
+  }
+  const journeyCtx = createJourneyContext(browser, urls)
+
+  const own: OwnStack = {
+    urls,
+    dataFile: join(dataDir, 'haixun.db'),
+    ctx: journeyCtx,
+    delayMs: 0,
+    async start() {
+      stack = await startStack({
+        host: HOST,
+        servicePort: ports.inner,
+        gisPort: ports.gis,
+        appPort: ports.app,
+        dataFile: own.dataFile,
+        uploadDir: join(dataDir, 'uploads'),
+        appDir: join(ROOT, outDir),
+        dev: true,
+        log: false,
+        allowedOrigins: [urls.app],
+      })
+      proxy = passThrough(ports.inner, () => own.delayMs)
+      await new Promise<void>((resolve) => proxy!.listen(ports.service, HOST, resolve))
+    },
+    async stop() {
+      const p = proxy
+      proxy = null
+      if (p) {
+        await new Promise((resolve) => p.close(resolve))
+      }
+      await stack?.close()
+      stack = null
+    },
+    async close() {
+      await journeyCtx.close()
+      await own.stop().catch(() => undefined)
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+  return own
+}
+
+/** HTTP and socket upgrades passed on to `port`; each HTTP answer held back by `delay()` ms. */
+function passThrough(port: number, delay: () => number): Server {
+  const upgraded = new Set<Socket>()
+  const server = createServer((req, res) => {
+    const upstream = request({ host: HOST, port, method: req.method, path: req.url, headers: req.headers }, (answer) => {
+      const send = () => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers)
+        answer.pipe(res)
+      }
+      const ms = delay()
+      if (ms > 0) setTimeout(send, ms)
+      else send()
+    })
+    upstream.on('error', () => res.destroy())
+    req.pipe(upstream)
+  })
+  server.on('upgrade', (req, socket, head) => {
+    const upstream = connect(port, HOST, () => {
+      const lines = [`${req.method} ${req.url} HTTP/1.1`, ...Object.entries(req.headers).map(([k, v]) => `${k}: ${String(v)}`)]
+      upstream.write(lines.join('\r\n') + '\r\n\r\n')
+      upstream.write(head)
+      socket.pipe(upstream).pipe(socket)
+    })
+    upgraded.add(upstream).add(socket as Socket)
+    upstream.on('error', () => socket.destroy())
+    socket.on('error', () => upstream.destroy())
+  })
+  // a stop ends the notice sockets too, as a dropped link would
+  const close = server.close.bind(server)
+  server.close = (done) => {
+    for (const s of upgraded) s.destroy()
+    upgraded.clear()
+    server.closeAllConnections()
+    return close(done)
+  }
+  return server
+}
