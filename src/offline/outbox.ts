@@ -6,7 +6,7 @@
  */
 import { reactive } from 'vue'
 import { keyval, uniqueId } from '@/platform'
-import { ajax, type AjaxParams } from '@/utils/http'
+import { ajax, type AjaxParams, type Method } from '@/utils/http'
 import type { EndpointKey } from '@/utils/api'
 import { decodeEnvelope, isOk, messageOf } from '@/utils/envelope'
 import type { Envelope } from '@/records/types'
@@ -21,7 +21,7 @@ export interface OutboxItem {
   /** the idempotency key */
   id: string
   key: EndpointKey
-  method: 'GET' | 'POST' | 'PUT'
+  method: Method
   params: unknown
   suffix: string | number
   /** what the user sees in the list ("申请出海 浙岱渔01") */

@@ -22,7 +22,7 @@ const JSON_TYPE = 'application/json;charset=UTF-8'
 /** What the upload box reads when an upload got no answer. */
 export const UPLOAD_FAILED_BODY = JSON.stringify({ code: -1, message: '上传失败，请检查网络' })
 
-type Method = 'get' | 'post' | 'put' | 'GET' | 'POST' | 'PUT'
+export type Method = 'get' | 'post' | 'put' | 'GET' | 'POST' | 'PUT'
 
 /** Instructions to the client that travel in the page's parameters and are never sent. */
 export interface RequestOptions {

@@ -3,6 +3,7 @@
 // at once, device calls are spies, timers are the (fakeable) global ones.
 import { defineComponent, h } from 'vue'
 import { vi } from 'vitest'
+import { keyval } from '@/platform/keyval'
 
 const OverlayPanel = defineComponent({
   name: 'OverlayPanel',
@@ -51,6 +52,8 @@ export function platformDouble() {
     setTimer: (fn: () => void, ms: number) => setTimeout(fn, ms),
     clearTimer: (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle),
     random: () => 0.5,
+    uniqueId: () => 'id-1',
+    keyval,
     router: { push: vi.fn(async () => {}), back: vi.fn(), switchTab: vi.fn() },
     modal: vi.fn(async () => true),
     dial: vi.fn(),

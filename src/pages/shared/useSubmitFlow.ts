@@ -23,6 +23,8 @@ export interface Submission {
   title: () => string
   /** the form's draft, dropped once the service accepted the submission */
   draft?: DraftHandle
+  /** a refusal decided on the phone, shown like the service's; nothing is sent */
+  refuse?: () => Envelope | undefined
 }
 
 export interface SubmitFlowOptions {
@@ -68,10 +70,13 @@ export function useSubmitFlow(options: SubmitFlowOptions) {
     let queued = false
     try {
       if (options.submission) {
-        const { request, title, draft } = options.submission
-        const outcome = await submit(request(), { title: title(), form: draft?.formKey() ?? '' })
-        if (outcome.queued) queued = true
-        else answer = outcome.env
+        const { request, title, draft, refuse } = options.submission
+        answer = refuse?.()
+        if (!answer) {
+          const outcome = await submit(request(), { title: title(), form: draft?.formKey() ?? '' })
+          if (outcome.queued) queued = true
+          else answer = outcome.env
+        }
       } else {
         await options.send?.((env) => {
           answer = env
