@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { cpSync, existsSync, createReadStream, statSync } from 'node:fs'
 import { join, normalize, extname, resolve } from 'node:path'
@@ -24,15 +25,63 @@ function staticAssets(): Plugin {
         createReadStream(file).pipe(res)
       })
     },
-    closeBundle() {
+    // before the service worker is generated, so that the pictures are in its precache
+    writeBundle() {
       if (existsSync(staticDir)) cpSync(staticDir, join(outDir, 'static'), { recursive: true })
     },
   }
 }
 
+const THEME = '#617DDD'
+
+/**
+ * The installable shell: every built file (each page's chunk and the pictures) is precached, so
+ * the app opens and every page opens without a network. A new version waits for the next start
+ * unless the user taps "发现新版本" (src/platform/appUpdate.ts).
+ */
+const appShell = VitePWA({
+  registerType: 'prompt',
+  injectRegister: false,
+  manifest: {
+    name: '蓝舟海讯',
+    short_name: '蓝舟海讯',
+    lang: 'zh-CN',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: THEME,
+    background_color: '#ffffff',
+    icons: [
+      { src: '/static/app-icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/static/app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/static/app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,png,svg,webp,jpg,woff2}'],
+    // the pages are routes of the single-page app
+    navigateFallback: '/index.html',
+    cleanupOutdatedCaches: true,
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    // pictures from the image server (avatars, certificates, vessels) as they are seen
+    runtimeCaching: [
+      {
+        urlPattern: ({ request, sameOrigin }) => !sameOrigin && request.destination === 'image',
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'pictures',
+          expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
+  },
+})
+
 export default defineConfig({
   // Pictures under /static/ are served as they are, never bundled as imports.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticAssets()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticAssets(), appShell],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 8080 },

@@ -4,6 +4,7 @@ import { trackRpx } from '@/platform'
 import { ENTRY_PAGE, PAGE_TABLE, PRIVACY_PAGE } from './pages'
 import { startUp } from './startup'
 import { startOffline } from './offline/wiring'
+import { startAppUpdates } from '@/platform/appUpdate'
 
 trackRpx()
 startUp({ table: PAGE_TABLE, entry: ENTRY_PAGE, privacy: PRIVACY_PAGE }).catch((error: unknown) => {
@@ -11,3 +12,4 @@ startUp({ table: PAGE_TABLE, entry: ENTRY_PAGE, privacy: PRIVACY_PAGE }).catch((
 })
 startOffline()
 createApp(App).mount('#app')
+void startAppUpdates()

@@ -72,14 +72,23 @@ export default {
       await page.getByText(/网络不可用/).waitFor()
       await own.ctx.screenshot(page, 'offline-submitted-queued')
 
+      // my center lists what waits
+      await page.locator('.tab-bar__item', { hasText: '个人' }).click()
+      await waitForFront(page, 'pages/myCenter/myCenter')
+      await page.getByRole('button', { name: /待提交 1 条/ }).click()
+      await page.getByText(`申请出海 ${shipName}`).waitFor()
+      await own.ctx.screenshot(page, 'offline-outbox-list')
+
       // back: sent by itself, once
       await own.start()
       await page.getByText(`已提交：申请出海 ${shipName}`).waitFor({ timeout: 60_000 })
+      await page.getByRole('button', { name: /待提交/ }).waitFor({ state: 'detached' })
       await page.waitForTimeout(3000)
       await own.stop()
       assert.equal(voyagesOf(own.dataFile, shipName), before + 1, 'exactly one voyage row')
       await own.start()
       // the card has moved on to the next step
+      await page.locator('.tab-bar__item', { hasText: '首页' }).click()
       await page.reload()
       await landedHome(page)
       await actionIs(page, '出港登记')

@@ -71,7 +71,15 @@ const chartFull =
 
 const map = (n: number, body: string): Picture => ({ file: `map${n}.png`, svg: svgDoc(300, 240, '0 0 150 120', body) })
 
+/** The installed app's icon: a boat on waves on the theme colour, inside the safe zone of a round mask. */
+const appIcon =
+  `<rect width="48" height="48" fill="${THEME}"/>` +
+  `<g transform="translate(12 9) scale(0.5)">${boat('#fff', true)}</g>` +
+  `<path d="M10 34C13.5 31.8 17 31.8 20.5 34S27.5 36.2 31 34 37.5 31.8 41 34" ${line('#fff', 2.4)}/>`
+
 export const illustrationPictures: Picture[] = [
+  { file: 'app-icon-192.png', svg: svgDoc(192, 192, '0 0 48 48', appIcon) },
+  { file: 'app-icon-512.png', svg: svgDoc(512, 512, '0 0 48 48', appIcon) },
   { file: 'crewuser/crew-logo.png', svg: svgDoc(240, 240, '0 0 48 48', crewLogo) },
   { file: 'empty-data.png', svg: svgDoc(240, 240, '0 0 120 120', emptyData) },
   { file: 'shenhe.png', svg: svgDoc(240, 240, '0 0 120 120', shenhe) },

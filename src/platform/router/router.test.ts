@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
+const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
+vi.mock('../feedback', () => feedback)
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { exposePageOps, onBackKey, onPageHide, onPageLoad, onPageReady, onPageShow } from './lifecycle'
-import { router, routerState } from './router'
+import { PAGE_LOAD_FAILED, router, routerState } from './router'
 import PageHost from './PageHost.vue'
 import type { PageDefinition, PageTable } from './types'
 
@@ -182,5 +184,28 @@ describe('browser back', () => {
     expect(router.current().route).toBe('pages/home/home')
     expect(pushState).toHaveBeenCalledWith({ pageDepth: 0 }, '')
     expect(log).toEqual([])
+  })
+})
+
+describe('a page whose code cannot be loaded', () => {
+  it.each([
+    ['pushed', () => router.push('/pages/broken/broken')],
+    ['as a tab', () => router.switchTab('/pages/brokentab/brokentab')],
+  ])('says so when %s, and the page below stays', async (_name, open) => {
+    const broken = (route: string): PageDefinition => ({
+      route,
+      load: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      window: { titleBar: 'own' },
+    })
+    router.configure({
+      ...TABLE,
+      pages: [...TABLE.pages, broken('pages/broken/broken'), broken('pages/brokentab/brokentab')],
+      tabs: [...TABLE.tabs, { text: '坏', route: 'pages/brokentab/brokentab', icon: '/c.png', selectedIcon: '/c1.png' }],
+    })
+    await router.switchTab('/pages/home/home')
+    await settle()
+    await expect(open()).rejects.toThrow('dynamically imported')
+    expect(feedback.toast).toHaveBeenCalledWith(PAGE_LOAD_FAILED)
+    expect(router.current().route).toBe('pages/home/home')
   })
 })

@@ -2,6 +2,7 @@ import { markRaw, reactive } from 'vue'
 import { parsePageUrl } from './url'
 import type { PageDefinition, PageInstance, PageTable, PushOptions } from './types'
 import { historyBack, historyPush } from './history'
+import { toast } from '../feedback'
 
 interface RouterState {
   table: PageTable
@@ -24,6 +25,9 @@ export const routerState: RouterState = reactive({
 
 let nextKey = 1
 
+/** What the user reads when a page's code cannot be loaded. */
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试'
+
 function definitionOf(route: string): PageDefinition {
   const found = routerState.table.pages.find((page) => page.route === route)
   if (!found) throw new Error(`router: no page "${route}"`)
@@ -36,7 +40,14 @@ export function isTabRoute(route: string): boolean {
 
 async function createInstance(route: string, query: Record<string, string>, animate: boolean): Promise<PageInstance> {
   const definition = definitionOf(route)
-  const module = await definition.load()
+  let module: Awaited<ReturnType<PageDefinition['load']>>
+  try {
+    module = await definition.load()
+  } catch (error) {
+    // the page's code did not arrive (no signal and not yet in the phone's cache): say so
+    toast(PAGE_LOAD_FAILED)
+    throw error
+  }
   return reactive({
     key: nextKey++,
     route,
