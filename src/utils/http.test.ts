@@ -29,6 +29,10 @@ vi.mock('@/settings', () => ({ settings: mocks.settings }))
 vi.mock('@/platform', async () => ({
   ...platform,
   keyval: (await import('@/platform/keyval')).keyval,
+  // node has no XMLHttpRequest: the upload goes by fetch, as it does where the phone lacks one
+  postWithProgress: (await import('@/platform/upload')).postWithProgress,
+  PostFailure: (await import('@/platform/upload')).PostFailure,
+  shrinkPicture: async (blob: Blob) => blob,
   toast: vi.fn(),
   router: { push: vi.fn() },
   random: () => mocks.random.value,

@@ -5,7 +5,7 @@
 // kept them (see src/offline). Submissions are queued by the outbox, never here.
 
 import { settings } from '@/settings'
-import { clearTimer, hideLoading, random, readLocalFile, setTimer, showLoading, storage } from '@/platform'
+import { clearTimer, hideLoading, PostFailure, postWithProgress, random, readLocalFile, setTimer, showLoading, shrinkPicture, storage } from '@/platform'
 import { sign } from '@/utils/sign'
 import { endpoints, type EndpointAnswers, type EndpointKey, type EndpointParams, type FormValue } from '@/utils/api'
 import { decodeEnvelope } from '@/utils/envelope'
@@ -278,26 +278,35 @@ function uploadName(blob: Blob): string {
 }
 
 /**
- * Sends the local picture `filePath` as the multipart field "file" to `path` under `host`,
- * with the common parameters (and `splitType` 1) in the query and the bearer token.
- * `done` always gets a body: the answer's, or a failure envelope when none came.
+ * Sends the local picture `filePath`, shrunk for the link, as the multipart field "file" to
+ * `path` under `host`, with the common parameters (and `splitType` 1) in the query and the bearer
+ * token. `done` always gets a body: the answer's, or a failure envelope when none came;
+ * `progress` hears the share of the picture sent so far (0 to 1).
  */
-export async function fileUpload(path: string, filePath: string, done: (res: UploadResponse) => unknown): Promise<Completion> {
+export async function fileUpload(
+  path: string,
+  filePath: string,
+  done: (res: UploadResponse) => unknown,
+  progress?: (fraction: number) => void,
+): Promise<Completion> {
   let response: UploadResponse
   let outcome: Completion
   try {
-    const blob = await readLocalFile(filePath)
+    const blob = await shrinkPicture(await readLocalFile(filePath))
     const form = new FormData()
     form.append('file', blob, uploadName(blob))
     const query = encodeFields({ ...commonNow(), splitType: 1 })
     const url = settings.host + path + (path.includes('?') ? '&' : '?') + query
+    const ended = trackRequest()
     // no content type of our own: the multipart boundary comes with the form
-    const answer = await send(url, { method: 'POST', headers: { Authorization: authorization() }, body: form })
+    const answer = await postWithProgress(url, form, { Authorization: authorization() }, REQUEST_TIMEOUT_MS, progress).finally(ended)
+    noteAnswer()
     response = { data: answer.text, statusCode: answer.status }
     outcome = 'suc'
   } catch (err) {
-    const reason = (err as Partial<RequestFailure>).errMsg ?? (err instanceof Error ? err.message : String(err))
+    const reason = err instanceof Error ? err.message : String(err)
     console.warn(`upload: no answer (${reason})`)
+    if (err instanceof PostFailure) noteNoAnswer()
     response = { data: UPLOAD_FAILED_BODY, statusCode: 0 }
     outcome = 'err'
   }

@@ -144,4 +144,18 @@ describe('useSubmitFlow', () => {
       expect(successOpen).not.toHaveBeenCalled()
     })
   })
+
+  it('neither asks nor sends while a picture is still uploading', async () => {
+    const { uploadStarted } = await import('@/utils/uploads')
+    const { flow, send, askOpen } = setup({ code: 0 })
+    const end = uploadStarted()
+    flow.ask()
+    await flow.confirmAsk()
+    expect(askOpen).not.toHaveBeenCalled()
+    expect(send).not.toHaveBeenCalled()
+    expect(feedback.showText).toHaveBeenCalledWith('图片上传中，请稍候')
+    end()
+    flow.ask()
+    expect(askOpen).toHaveBeenCalledOnce()
+  })
 })

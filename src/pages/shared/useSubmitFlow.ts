@@ -3,6 +3,7 @@ import { clearTimer, hideLoading, setTimer, showLoading } from '@/platform'
 import type { ConfirmPopExposed } from '@/components/confirm-pop'
 import { submitted } from '@/utils/envelope'
 import { showText } from '@/utils/utils'
+import { runningUploads, UPLOAD_BUSY_TEXT } from '@/utils/uploads'
 import type { Envelope } from '@/records/types'
 import { QUEUED_TEXT, submit, type SubmitRequest } from '@/offline/outbox'
 import type { DraftHandle } from '@/offline/useDraft'
@@ -52,14 +53,22 @@ export function useSubmitFlow(options: SubmitFlowOptions) {
   const successPop = ref<ConfirmPopExposed | null>(null)
   let timer: ReturnType<typeof setTimer> | undefined
 
-  /** Opens the asking popup (after pending changes are applied). */
+  // a picture still going up has no address yet: the form would go without it
+  function uploadsBusy(): boolean {
+    if (runningUploads.value === 0) return false
+    showText(UPLOAD_BUSY_TEXT)
+    return true
+  }
+
+  /** Opens the asking popup (after pending changes are applied); not while a picture uploads. */
   function ask(): void {
+    if (uploadsBusy()) return
     void askPop.value?.openPop()
   }
 
   /** The asking popup's confirmation. Resolves once the answer (or its absence) is handled. */
   async function confirmAsk(): Promise<void> {
-    if (isload.value === 1) return
+    if (isload.value === 1 || uploadsBusy()) return
     isload.value = 1
     timer = setTimer(() => {
       timer = undefined
