@@ -1,7 +1,8 @@
 // At sea: a half-filled sea-going application survives a reload of the app; one submitted while
 // the service is stopped waits in the outbox and reaches the service exactly once after it is
-// back, without a tap.
+// back, without a tap. A vessel's picture chosen without signal goes up with its form.
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
 import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import type { JourneyContext } from '../lib'
@@ -10,12 +11,22 @@ import { confirmCard, landedHome, loginAsDemo, pageOf, settled, waitForFront } f
 import { actionIs, pickFirstOption, pickWindow } from './voyage-steps'
 
 const APPLY_ROUTE = 'pages/applySea/applySea'
+const EDITOR_ROUTE = 'pages/editShipinfo/editShipinfo'
 
 /** Voyage rows of the vessel; read from the file while the stack is stopped (it holds the file while it runs). */
 function voyagesOf(dataFile: string, shipName: string): number {
   const db = new Database(dataFile, { readonly: true, fileMustExist: true })
   try {
     return db.prepare('SELECT COUNT(*) FROM voyages v JOIN ships s ON s.id = v.ship_id WHERE s.ship_name = ?').pluck().get(shipName) as number
+  } finally {
+    db.close()
+  }
+}
+
+function shipPhotoOf(dataFile: string, shipName: string): string {
+  const db = new Database(dataFile, { readonly: true, fileMustExist: true })
+  try {
+    return String(db.prepare('SELECT ship_photo FROM ships WHERE ship_name = ?').pluck().get(shipName) ?? '')
   } finally {
     db.close()
   }
@@ -92,6 +103,30 @@ export default {
       await page.reload()
       await landedHome(page)
       await actionIs(page, '出港登记')
+
+      // a vessel's picture chosen without signal waits with its form and goes up with it
+      await page.locator('.tab-bar__item', { hasText: '船舶' }).click()
+      const ships = pageOf(page, 'pages/ship/ship')
+      await ships.locator('.ship-row__name').first().click()
+      const editor = pageOf(page, EDITOR_ROUTE)
+      await waitForFront(page, EDITOR_ROUTE)
+      await page.waitForFunction(() => (document.querySelector<HTMLInputElement>('[data-field="shipNumber"]')?.value ?? '') !== '')
+      const renamed = `${await editor.locator('[data-field="shipName"]').inputValue()}离线`
+      await own.stop()
+      await editor.locator('[data-field="shipName"]').fill(renamed)
+      const chooser = page.waitForEvent('filechooser')
+      await editor.locator('.upload-file').nth(2).click()
+      await (await chooser).setFiles({ name: 'ship.png', mimeType: 'image/png', buffer: readFileSync(new URL('../../static/app-icon-512.png', import.meta.url)) })
+      await editor.getByText('未上传，联网后随表单提交').waitFor()
+      await own.ctx.screenshot(page, 'offline-picture-waits')
+      await editor.getByRole('button', { name: '保存' }).click()
+      await confirmCard(page, '确认提交?')
+      await page.getByText('已保存，联网后自动提交').waitFor()
+      await own.start()
+      await page.getByText(`已提交：修改船只 ${renamed}`).waitFor({ timeout: 60_000 })
+      await own.stop()
+      const photo = shipPhotoOf(own.dataFile, renamed)
+      assert.match(photo, /^http:\/\/127\.0\.0\.1:\d+\/.+\.(png|jpg)$/, `the vessel's picture is an uploaded one: ${photo}`)
     } catch (error) {
       for (const [n, p] of own.ctx.pages().entries()) await own.ctx.screenshot(p, `offline-outbox-failure-${n}`).catch(() => undefined)
       throw error

@@ -13,6 +13,7 @@ import type { Envelope } from '@/records/types'
 import { accountPrefix } from './account'
 import { dropDraft, markDraft } from './drafts'
 import { reach } from './reach'
+import { dropPictures, uploadPendingPictures } from './pendingPictures'
 
 export const QUEUED_TEXT = '已保存，联网后自动提交'
 
@@ -88,20 +89,31 @@ export async function cancelItem(id: string): Promise<void> {
   if (item.form) await markDraft(item.form, {}, loadedFor)
 }
 
-/** One send with the item's key; the envelope, or undefined when no answer came. */
-async function sendOnce(request: SubmitRequest, id: string): Promise<Envelope | undefined> {
+/**
+ * One send with the item's key; the envelope, or undefined when no answer came. The pictures the
+ * form kept on the phone go up first; their addresses are remembered in `item` for a later try.
+ */
+async function sendOnce(item: SubmitRequest & { id: string }, persist?: (params: unknown) => Promise<void>): Promise<Envelope | undefined> {
+  const pictures = await uploadPendingPictures(item.params)
+  if (pictures.kind === 'no-answer') return undefined
+  if (pictures.kind === 'refused') return { code: -1, message: pictures.message }
+  if (pictures.uploaded.length > 0) {
+    item.params = pictures.params
+    await persist?.(pictures.params)
+  }
   let env: Envelope | undefined
   await ajax(
-    request.key,
-    request.method,
-    request.params as AjaxParams<typeof request.key>,
-    request.suffix,
+    item.key,
+    item.method,
+    item.params as AjaxParams<typeof item.key>,
+    item.suffix,
     (res) => {
       env = decodeEnvelope(res.data)
     },
     undefined,
-    { idempotencyKey: id },
+    { idempotencyKey: item.id },
   )
+  if (env && isOk(env)) await dropPictures(pictures.uploaded)
   return env
 }
 
@@ -120,21 +132,40 @@ async function settle(item: OutboxItem, env: Envelope): Promise<void> {
   }
 }
 
-/** Sends the waiting items oldest first; stops at the first that gets no answer. */
-export async function drain(): Promise<void> {
-  if (outbox.sending) return
-  outbox.sending = true
-  try {
-    const prefix = accountPrefix()
-    if (loadedFor !== prefix) await loadOutbox(prefix)
-    while (outbox.items.length > 0 && accountPrefix() === prefix) {
-      const item = outbox.items[0] as OutboxItem
-      const env = await sendOnce(item, item.id)
-      if (!env) return
-      await settle(item, env)
+let running: Promise<void> | null = null
+let again = false
+
+/** Sends the waiting items oldest first; stops at the first that gets no answer. A call during a run makes one more run. */
+export function drain(): Promise<void> {
+  if (running) {
+    again = true
+    return running
+  }
+  running = (async () => {
+    outbox.sending = true
+    try {
+      do {
+        again = false
+        await drainOnce()
+      } while (again)
+    } finally {
+      outbox.sending = false
+      running = null
     }
-  } finally {
-    outbox.sending = false
+  })()
+  return running
+}
+
+async function drainOnce(): Promise<void> {
+  const prefix = accountPrefix()
+  if (loadedFor !== prefix) await loadOutbox(prefix)
+  while (outbox.items.length > 0 && accountPrefix() === prefix) {
+    const item = outbox.items[0] as OutboxItem
+    const persist = (params: unknown): Promise<void> =>
+      keyval.set(storeKey(item, prefix), JSON.parse(JSON.stringify({ ...item, params })) as OutboxItem).then(() => undefined)
+    const env = await sendOnce(item, persist)
+    if (!env) return
+    await settle(item, env)
   }
 }
 
@@ -144,11 +175,13 @@ export async function drain(): Promise<void> {
  */
 export async function submit(request: SubmitRequest, meta: { title: string; form: string }): Promise<SubmitOutcome> {
   const id = uniqueId()
+  const sending = { ...request, id }
   if (reach.reachable && outbox.items.length === 0) {
-    const env = await sendOnce(request, id)
+    const env = await sendOnce(sending)
     if (env) return { env, queued: false }
   }
-  const item = await enqueue(request, { id, ...meta })
+  // what went up already stays up: the queued item carries the addresses
+  const item = await enqueue({ ...request, params: sending.params }, { id, ...meta })
   if (!reach.reachable) {
     void drain()
     return { queued: true }

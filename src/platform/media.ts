@@ -40,6 +40,11 @@ export async function readLocalFile(path: string): Promise<Blob> {
   return answer.blob()
 }
 
+/** A local address for picture data kept on the phone (valid for this run). */
+export function localPathOf(blob: Blob): string {
+  return URL.createObjectURL(blob)
+}
+
 /** Full-screen viewer of pictures, starting at index `current`. */
 export function previewImage(urls: string[], current = 0): void {
   if (urls.length === 0) return
