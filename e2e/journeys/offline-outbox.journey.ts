@@ -92,7 +92,9 @@ export default {
 
       // back: sent by itself, once
       await own.start()
+      const backAt = Date.now()
       await page.getByText(`已提交：申请出海 ${shipName}`).waitFor({ timeout: 60_000 })
+      console.log(`outbox: the queued application reached the service ${Date.now() - backAt} ms after its return`)
       await page.getByRole('button', { name: /待提交/ }).waitFor({ state: 'detached' })
       await page.waitForTimeout(3000)
       await own.stop()

@@ -1,7 +1,7 @@
 // Light photos: a 4000 × 3000 camera picture chosen as avatar reaches the image server as a
 // JPEG of at most 1920 px and 600 KB and becomes the avatar. In the ship editor every box
 // uploads as module "user"; saving while a picture is still going up is refused with
-// "图片上传中，请稍候"; a failed upload says why and the box goes back to its caption.
+// "图片上传中，请稍候"; a refused upload says why and the box never shows the refused picture.
 import assert from 'node:assert/strict'
 import type { Page, Request } from 'playwright-core'
 import type { JourneyContext } from '../lib'
@@ -129,13 +129,20 @@ export default {
     assert.ok(saves[0]?.includes(path), 'the saved record carries the uploaded picture')
     await page.unroute('**/filecenter/uploadFile**')
 
-    // a failed upload says why and the box shows its caption again
+    // a refused upload says why and the box shows what it showed before
     await ships.locator('.ship-row__name').first().click()
     await waitForFront(page, EDITOR_ROUTE)
-    await page.route('**/filecenter/uploadFile**', (route) => route.abort('internetdisconnected'))
+    await page.route('**/filecenter/uploadFile**', (route) =>
+      route.fulfill({
+        status: 200,
+        headers: { 'access-control-allow-origin': '*' },
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 1008, data: null, message: '图片格式不支持' }),
+      }),
+    )
     const shipBox = editor.locator('.upload-file').nth(2)
     await choosePicture(page, () => shipBox.click(), photo)
-    await shipBox.getByText('上传失败，请检查网络，点击重试').waitFor()
+    await shipBox.getByText('图片格式不支持，点击重试').waitFor()
     // the box shows the stored picture or the caption, never the one that did not go up
     const shown = await shipBox.locator('img').first().getAttribute('src')
     assert.ok(shown && !shown.startsWith('blob:'), `the box shows ${shown}`)
