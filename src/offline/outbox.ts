@@ -4,39 +4,24 @@
  * oldest first whenever the service is reachable; one the service refuses goes back to its form
  * as a draft with the service's message.
  */
-import { reactive } from 'vue'
 import { keyval, uniqueId } from '@/platform'
-import { ajax, type AjaxParams, type Method } from '@/utils/http'
-import type { EndpointKey } from '@/utils/api'
+import { ajax, type AjaxParams } from '@/utils/http'
 import { decodeEnvelope, isOk, messageOf } from '@/utils/envelope'
 import type { Envelope } from '@/records/types'
 import { accountPrefix } from './account'
 import { dropDraft, markDraft } from './drafts'
 import { reach } from './reach'
+import { outbox, type OutboxItem } from './outboxState'
 import { dropPictures, uploadPendingPictures } from './pendingPictures'
 
 export const QUEUED_TEXT = '已保存，联网后自动提交'
 
-/** One waiting submission. */
-export interface OutboxItem {
-  /** the idempotency key */
-  id: string
-  key: EndpointKey
-  method: Method
-  params: unknown
-  suffix: string | number
-  /** what the user sees in the list ("申请出海 浙岱渔01") */
-  title: string
-  /** the draft's form key, '' when the form keeps none */
-  form: string
-  createdAt: number
-}
+export { outbox } from './outboxState'
+export type { OutboxItem } from './outboxState'
 
 export type SubmitRequest = Pick<OutboxItem, 'key' | 'method' | 'params' | 'suffix'>
 
 export type SubmitOutcome = { env: Envelope; queued: false } | { queued: true }
-
-export const outbox = reactive({ items: [] as OutboxItem[], sending: false })
 
 let loadedFor = ''
 const listeners = new Set<(item: OutboxItem, env: Envelope) => void>()

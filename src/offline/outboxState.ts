@@ -1,0 +1,22 @@
+// What the outbox holds, apart from the code that sends it, so that the banner can count the
+// waiting items without loading the request client into the first screen.
+import { reactive } from 'vue'
+import type { EndpointKey } from '@/utils/api'
+import type { Method } from '@/utils/http'
+
+/** One waiting submission. */
+export interface OutboxItem {
+  /** the idempotency key */
+  id: string
+  key: EndpointKey
+  method: Method
+  params: unknown
+  suffix: string | number
+  /** what the user sees in the list ("申请出海 浙岱渔01") */
+  title: string
+  /** the draft's form key, '' when the form keeps none */
+  form: string
+  createdAt: number
+}
+
+export const outbox = reactive({ items: [] as OutboxItem[], sending: false })
