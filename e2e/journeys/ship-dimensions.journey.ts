@@ -2,22 +2,13 @@
 // nothing is sent, and the vessel keeps its stored power.
 import assert from 'node:assert/strict'
 import type { JourneyContext } from '../lib'
-import { loginAsDemo, pageOf, settled, waitForFront } from './account-steps'
-
-const SHIP_ROUTE = 'pages/ship/ship'
-const EDITOR_ROUTE = 'pages/editShipinfo/editShipinfo'
+import { settled } from './account-steps'
+import { openFirstShipEditor } from './ship-steps'
 
 export default {
   name: 'ship editor: a dimension that is no number',
   async run(ctx: JourneyContext): Promise<void> {
-    const page = await loginAsDemo(ctx)
-    await page.locator('.tab-bar').getByText('船舶', { exact: true }).click()
-    const ships = pageOf(page, SHIP_ROUTE)
-    await ships.locator('.ship-row__name').first().click()
-
-    const editor = pageOf(page, EDITOR_ROUTE)
-    await waitForFront(page, EDITOR_ROUTE)
-    await page.waitForFunction(() => (document.querySelector<HTMLInputElement>('[data-field="horsepower"]')?.value ?? '') !== '')
+    const { page, editor } = await openFirstShipEditor(ctx)
     const horsepower = editor.locator('[data-field="horsepower"]')
     const stored = await horsepower.inputValue()
     assert.equal(await horsepower.getAttribute('inputmode'), 'decimal', 'the power field opens a numeric keypad')

@@ -22,7 +22,7 @@ const KNOWN: Record<string, [number, string]> = {
  * The refusal of a request that breaks its schema, naming the field by its label: "请填写姓名" for
  * a missing one, "身份证号格式不正确" for one of the wrong shape.
  */
-export function validationText(err: Pick<FastifyError, 'validation'>): string {
+function validationText(err: Pick<FastifyError, 'validation'>): string {
   const first = err.validation?.[0]
   if (!first) return '请求参数不正确'
   const missing = (first.params as { missingProperty?: string }).missingProperty
