@@ -192,6 +192,7 @@ describe('crew list rows', () => {
     servePages({})
     await openPage()
     expect(platform.router.push).toHaveBeenCalledWith('/pages/login/login')
+    expect(requested()).toEqual([])
   })
 })
 

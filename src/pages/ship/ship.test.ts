@@ -199,6 +199,14 @@ describe('ship page, ship list', () => {
     expect(callsOf('shipListApi').map((c) => (c.params as { keyword: string }).keyword)).toEqual(['', '浙渔', ''])
   })
 
+  it('asks a visitor for nothing, on load or when shown again', async () => {
+    state.hasLogin = false
+    await openPage()
+    platform.hooks.show.forEach((cb) => cb())
+    await flushPromises()
+    expect(service.calls).toEqual([])
+  })
+
   it.each([
     [true, ['/pages/editShipinfo/editShipinfo?editType=1']],
     [false, []],
