@@ -29,7 +29,8 @@ function fieldNames(schema: unknown, into = new Set<string>()): Set<string> {
 
 describe('field labels', () => {
   it('label every field that a route of the service validates', async () => {
-    const app = Fastify()
+    // the service's own validator options, so the schemas compile as they do there
+    const app = Fastify({ ajv: { customOptions: { coerceTypes: 'array', allowUnionTypes: true } } })
     const names = new Set<string>()
     app.addHook('onRoute', (route: RouteOptions) => {
       const schema = route.schema as Record<string, unknown> | undefined
