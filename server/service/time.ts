@@ -7,6 +7,11 @@ export const DEFAULT_WIRE_ZONE = 'Asia/Shanghai'
 
 let zone = DEFAULT_WIRE_ZONE
 let formatter = partsFormatter(zone)
+// Offsets change only at quarter hours of UTC (every zone's offset is a multiple of 15 minutes), so
+// one look-up per quarter hour serves every instant in it: formatting through Intl for each stamp
+// would slow the seeding of tens of thousands of track points.
+const QUARTER_HOUR_MS = 900_000
+const offsets = new Map<number, number>()
 
 function partsFormatter(timeZone: string): Intl.DateTimeFormat {
   return new Intl.DateTimeFormat('en-US', {
@@ -18,7 +23,6 @@ function partsFormatter(timeZone: string): Intl.DateTimeFormat {
     hour: 'numeric',
     minute: 'numeric',
     second: 'numeric',
-    weekday: 'short',
   })
 }
 
@@ -27,6 +31,7 @@ export function setWireZone(timeZone: string): void {
   const next = partsFormatter(timeZone)
   zone = next.resolvedOptions().timeZone
   formatter = next
+  offsets.clear()
 }
 
 /** The zone of wire times. */
@@ -34,20 +39,31 @@ export function wireZone(): string {
   return zone
 }
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']
+/** How far the wire zone's clock is ahead of UTC at the instant `ms`. */
+function zoneOffset(ms: number): number {
+  const quarter = Math.floor(ms / QUARTER_HOUR_MS)
+  const known = offsets.get(quarter)
+  if (known !== undefined) return known
+  const start = quarter * QUARTER_HOUR_MS
+  const parts: Record<string, string> = {}
+  for (const p of formatter.formatToParts(new Date(start))) parts[p.type] = p.value
+  const offset = Date.UTC(Number(parts.year), Number(parts.month) - 1, Number(parts.day), Number(parts.hour), Number(parts.minute), Number(parts.second)) - start
+  if (offsets.size > 100_000) offsets.clear()
+  offsets.set(quarter, offset)
+  return offset
+}
 
 /** Calendar parts of an instant in the wire zone; `weekday` 0 is Sunday, `month` from 1. */
 export function wireParts(d: Date): { year: number; month: number; day: number; hour: number; minute: number; second: number; weekday: number } {
-  const parts: Record<string, string> = {}
-  for (const p of formatter.formatToParts(d)) parts[p.type] = p.value
+  const local = new Date(d.getTime() + zoneOffset(d.getTime()))
   return {
-    year: Number(parts.year),
-    month: Number(parts.month),
-    day: Number(parts.day),
-    hour: Number(parts.hour),
-    minute: Number(parts.minute),
-    second: Number(parts.second),
-    weekday: WEEKDAYS.indexOf(parts.weekday ?? ''),
+    year: local.getUTCFullYear(),
+    month: local.getUTCMonth() + 1,
+    day: local.getUTCDate(),
+    hour: local.getUTCHours(),
+    minute: local.getUTCMinutes(),
+    second: local.getUTCSeconds(),
+    weekday: local.getUTCDay(),
   }
 }
 
@@ -71,12 +87,6 @@ export function wireDateAfter(d: Date, days: number): string {
 }
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/
-
-/** How far the wire zone's clock is ahead of UTC at the instant `ms`. */
-function zoneOffset(ms: number): number {
-  const p = wireParts(new Date(ms))
-  return Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second) - Math.floor(ms / 1000) * 1000
-}
 
 /** Reads a wire date or date-time in the wire zone; undefined when it is no real calendar instant. */
 export function parseWireTime(text: string): Date | undefined {
