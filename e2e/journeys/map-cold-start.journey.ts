@@ -16,6 +16,10 @@ export default {
   name: 'home map: first location after a cold start',
   async run(ctx: JourneyContext): Promise<void> {
     const page = await loginAsDemo(ctx)
+    // the map page's own worker would answer the reload from the phone's cache: this start needs the slow network
+    await mapFrame(page)?.evaluate(async () => {
+      for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister()
+    })
 
     // the map page is held back until the app has its vessel and so has asked for the location
     const shipsAnswered = page.waitForResponse((r) => r.url().includes(SHIP_LIST_PATH) && r.request().method() === 'GET')

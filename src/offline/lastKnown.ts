@@ -53,6 +53,14 @@ export const KEPT_READS: ReadonlySet<string> = new Set([
   'illegalListApi',
 ])
 
+/**
+ * Reads whose kept answer is shown only when the service gives no answer at all: a go-to-sea
+ * verdict from the phone must not stand against a service that answers, even with a refusal.
+ */
+const ONLY_ON_SILENCE: ReadonlySet<string> = new Set(['getCityTodayWeatherData', 'getCityWeatherData'])
+
+export const keptOnlyOnSilence = (key: string): boolean => ONLY_ON_SILENCE.has(key)
+
 /** Parameters that change on every request or page past the first: not part of what was asked. */
 const VOLATILE = new Set(['timestamp', 'nonce', 'signature', 'noWait', 'header'])
 

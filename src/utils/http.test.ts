@@ -337,6 +337,20 @@ describe('what the phone keeps and the reachability signal', () => {
     expect(reach.reachable).toBe(true)
   })
 
+  it.each([
+    ['a refusal', () => (reply = { status: 200, body: '{"code":500,"message":"天气服务不可用"}' }), [500]],
+    ['no answer', () => (mocks.settings.host = 'http://127.0.0.1:1'), [0]],
+  ])('shows a kept weather verdict only when no answer comes, not after %s', async (name, change, codes) => {
+    reply = { status: 200, body: '{"code":0,"data":{"isGotoSea":1}}' }
+    await ajax('getCityTodayWeatherData', 'get', { cityName: '舟山市' }, '')
+    const host = mocks.settings.host
+    change()
+    const seenCodes: number[] = []
+    await ajax('getCityTodayWeatherData', 'get', { cityName: '舟山市' }, '', (res) => seenCodes.push(res.data.code))
+    mocks.settings.host = host
+    expect(seenCodes, name).toEqual(codes)
+  })
+
   it('does not keep a refusal over a good answer', async () => {
     reply = { status: 200, body: '{"code":0,"data":3}' }
     await ajax('getNoReadingMsg', 'get', '', '')

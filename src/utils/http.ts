@@ -11,7 +11,7 @@ import { endpoints, type EndpointAnswers, type EndpointKey, type EndpointParams,
 import { decodeEnvelope } from '@/utils/envelope'
 import type { Envelope } from '@/records/types'
 import { noteAnswer, noteNoAnswer, SLOW_AFTER_MS, trackRequest } from '@/offline/reach'
-import { keep, keptKey, readKept, shownKept } from '@/offline/lastKnown'
+import { keep, keptKey, keptOnlyOnSilence, readKept, shownKept } from '@/offline/lastKnown'
 
 /** No answer within this many ms counts as none. */
 export const REQUEST_TIMEOUT_MS = 60000
@@ -226,12 +226,16 @@ export async function ajax<K extends EndpointKey>(
   }
   let fresh = false
   const storeKey = keptKey(key, suffix, fields)
-  const keptShown = !storeKey || !success ? Promise.resolve() : readKept(storeKey).then((kept) => {
-      if (!kept || fresh) return
-      shownKept.set(storeKey, kept.savedAt)
-      stopLoading()
-      runHandler(key, () => success({ data: kept.env as Envelope<EndpointAnswers[K]>, statusCode: 200 }))
-    })
+  const showKept = (): Promise<void> =>
+    !storeKey || !success
+      ? Promise.resolve()
+      : readKept(storeKey).then((kept) => {
+          if (!kept || fresh) return
+          shownKept.set(storeKey, kept.savedAt)
+          stopLoading()
+          runHandler(key, () => success({ data: kept.env as Envelope<EndpointAnswers[K]>, statusCode: 200 }))
+        })
+  const keptShown = keptOnlyOnSilence(key) ? null : showKept()
 
   try {
     const sending = send(url, { method: verb, headers, body }, verb === 'GET' || Boolean(extra.idempotencyKey))
@@ -249,7 +253,7 @@ export async function ajax<K extends EndpointKey>(
     return 'suc'
   } catch (err) {
     // a refused connection fails at once: what the phone kept is still shown first
-    await keptShown
+    await (keptShown ?? showKept())
     stopLoading()
     const reason = err as RequestFailure
     console.warn(`${key}: no answer (${reason.errMsg})`)
