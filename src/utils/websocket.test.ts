@@ -17,6 +17,7 @@ vi.mock('@/platform', () => ({
 
 import { STABLE_OPEN_MS, closeSocket, connectSocket, handleFrame, reconnectDelay, reconnectSocket } from './websocket'
 import { subscribe } from '@/utils/bus'
+import { noteAnswer, noteNoAnswer, reach } from '@/offline/reach'
 
 /** Waits (in real time) for network events to make `cond` true. */
 async function until(cond: () => boolean, what: string): Promise<void> {
@@ -110,6 +111,21 @@ describe('notice socket', () => {
       { topic: 'sos-pop-alarm', payload: { alarms: { shipName: '浙岱渔01', contactNumber: 13800000000 } } },
       { topic: 'sos-pop-alarm', payload: { alarms: undefined } },
     ])
+  })
+
+  it('tells the reachability signal: open is an answer, refused before opening is none, a close after opening says nothing yet', async () => {
+    noteNoAnswer()
+    connectSocket('user-1')
+    await until(() => reach.reachable, 'reachable after the open')
+    clients[0]?.close()
+    await until(() => closes() === 1, 'the close topic')
+    expect(reach.reachable).toBe(true)
+
+    accept = false
+    connectSocket('user-1')
+    await until(() => closes() === 2, 'the refused connection')
+    expect(reach.reachable).toBe(false)
+    noteAnswer()
   })
 
   it('publishes websocket-close when the service ends the connection', async () => {
