@@ -158,4 +158,23 @@ describe('useSubmitFlow', () => {
     flow.ask()
     expect(askOpen).toHaveBeenCalledOnce()
   })
+
+  it('hides the loading of a submission still on its way after 8 s and refuses a second one meanwhile', async () => {
+    let answerNow: (() => void) | undefined
+    const send = vi.fn((answer: (env: Envelope) => void) => new Promise<void>((resolve) => (answerNow = () => (answer({ code: 0 }), resolve()))))
+    const scope = effectScope()
+    const flow = scope.run(() => useSubmitFlow({ send, done: () => {} }))!
+    flow.successPop.value = { openPop: vi.fn(async () => {}) }
+    const first = flow.confirmAsk()
+    vi.advanceTimersByTime(7999)
+    expect(feedback.hideLoading).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(feedback.hideLoading).toHaveBeenCalledOnce()
+    await flow.confirmAsk()
+    expect(send).toHaveBeenCalledOnce()
+    expect(feedback.showText).toHaveBeenCalledWith('正在提交，请稍候')
+    answerNow?.()
+    await first
+    scope.stop()
+  })
 })

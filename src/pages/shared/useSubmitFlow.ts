@@ -4,6 +4,7 @@ import type { ConfirmPopExposed } from '@/components/confirm-pop'
 import { submitted } from '@/utils/envelope'
 import { showText } from '@/utils/utils'
 import { runningUploads, UPLOAD_BUSY_TEXT } from '@/utils/uploads'
+import { SLOW_AFTER_MS } from '@/offline/reach'
 import type { Envelope } from '@/records/types'
 import { QUEUED_TEXT, submit, type SubmitRequest } from '@/offline/outbox'
 import type { DraftHandle } from '@/offline/useDraft'
@@ -13,6 +14,7 @@ export const SUBMIT_ASK_TITLE = '确认提交?'
 export const SUBMIT_ASK_TEXT = '请仔细确认您所填写的信息'
 export const SUBMIT_DONE_TITLE = '提交成功'
 export const SUBMIT_LOADING_TEXT = '提交中...'
+export const SUBMIT_PENDING_TEXT = '正在提交，请稍候'
 
 /** Confirmations within this many ms of the last accepted one are ignored. */
 export const SUBMIT_LOCK_MS = 2000
@@ -52,6 +54,7 @@ export function useSubmitFlow(options: SubmitFlowOptions) {
   const askPop = ref<ConfirmPopExposed | null>(null)
   const successPop = ref<ConfirmPopExposed | null>(null)
   let timer: ReturnType<typeof setTimer> | undefined
+  let inFlight = false
 
   // a picture still going up has no address yet: the form would go without it
   function uploadsBusy(): boolean {
@@ -69,6 +72,8 @@ export function useSubmitFlow(options: SubmitFlowOptions) {
   /** The asking popup's confirmation. Resolves once the answer (or its absence) is handled. */
   async function confirmAsk(): Promise<void> {
     if (isload.value === 1 || uploadsBusy()) return
+    // still on its way after the lock: a second one would be a second submission
+    if (inFlight) return showText(SUBMIT_PENDING_TEXT)
     isload.value = 1
     timer = setTimer(() => {
       timer = undefined
@@ -76,6 +81,9 @@ export function useSubmitFlow(options: SubmitFlowOptions) {
     }, lockMs)
     let answer: Envelope | undefined
     showLoading(SUBMIT_LOADING_TEXT)
+    // nobody waits blind behind it: after a while the banner says the link is slow
+    const loadingTimer = setTimer(hideLoading, SLOW_AFTER_MS)
+    inFlight = true
     let queued = false
     try {
       if (options.submission) {
@@ -92,6 +100,8 @@ export function useSubmitFlow(options: SubmitFlowOptions) {
         })
       }
     } finally {
+      inFlight = false
+      clearTimer(loadingTimer)
       hideLoading()
     }
     if (queued) {
