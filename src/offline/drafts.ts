@@ -38,3 +38,28 @@ export async function markDraft(form: string, mark: Pick<Draft, 'queued' | 'refu
   if (!draft) return
   await saveDraft(form, { data: draft.data, savedAt: draft.savedAt, ...mark }, prefix)
 }
+
+/**
+ * Moves a form's draft aside to a key of the outbox item that carries it (`<form>@<id>`), so that
+ * the form is free for new content meanwhile; '' when the form had no draft.
+ */
+export async function parkDraft(form: string, id: string, prefix = accountPrefix()): Promise<string> {
+  const draft = await loadDraft(form, prefix)
+  if (!draft) return ''
+  const parked = `${form}@${id}`
+  await saveDraft(parked, { data: draft.data, savedAt: draft.savedAt, queued: id }, prefix)
+  await dropDraft(form, prefix)
+  return parked
+}
+
+/** Drafts of the form that came back from the outbox (refused or taken back), oldest first, with their keys. */
+export async function returnedDrafts<T>(form: string, prefix = accountPrefix()): Promise<[string, Draft<T>][]> {
+  if (!prefix || !form) return []
+  const base = `${prefix}draft:`
+  const rows = await keyval.entries<Draft<T>>(`${base}${form}@`)
+  return rows
+    .filter(([, draft]) => !draft.queued)
+    .map(([key, draft]): [string, Draft<T>] => [key.slice(base.length), draft])
+    .sort(([, a], [, b]) => a.savedAt - b.savedAt)
+}
+

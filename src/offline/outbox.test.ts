@@ -19,7 +19,7 @@ vi.mock('@/utils/http', () => ({
 const { session } = await import('@/store')
 const { keyval } = await import('@/platform/keyval')
 const { cancelItem, drain, loadOutbox, outbox, submit } = await import('./outbox')
-const { loadDraft, saveDraft } = await import('./drafts')
+const { loadDraft, returnedDrafts, saveDraft } = await import('./drafts')
 const { forgetAccount } = await import('./lastKnown')
 const { noteAnswer, noteNoAnswer, reach } = await import('./reach')
 
@@ -93,17 +93,29 @@ describe('outbox', () => {
     await drain()
     expect(calls).toBe(1)
     expect(outbox.items).toEqual([])
-    expect(await loadDraft('crew:1')).toMatchObject({ data: { n: 1 }, refusal: '该船只已有未完成的航次' })
-    expect((await loadDraft('crew:1'))?.queued).toBeUndefined()
-    expect(await loadDraft('crew:2')).toBeUndefined()
+    const [back, ...more] = await returnedDrafts('crew:1')
+    expect(more).toEqual([])
+    expect(back?.[1]).toEqual({ data: { n: 1 }, savedAt: 1, refusal: '该船只已有未完成的航次' })
+    expect(await returnedDrafts('crew:2')).toEqual([])
+  })
+
+  it('frees the form while its content waits, and a refusal never overwrites what was typed meanwhile', async () => {
+    await queueWhileDown(1)
+    expect(await loadDraft('crew:1')).toBeUndefined()
+    await saveDraft('crew:1', { data: { n: 'typed later' }, savedAt: 2 })
+    wire.down = false
+    wire.answers = { addNewCrewUser: { code: 1005, message: '手机号已被使用' } }
+    await drain()
+    expect(await loadDraft('crew:1')).toEqual({ data: { n: 'typed later' }, savedAt: 2 })
+    expect((await returnedDrafts('crew:1')).map(([, d]) => d.data)).toEqual([{ n: 1 }])
   })
 
   it('cancelling an item keeps its content as a draft that the form offers again', async () => {
     await queueWhileDown(1)
-    expect((await loadDraft('crew:1'))?.queued).toBe(outbox.items[0]?.id)
+    expect(await returnedDrafts('crew:1')).toEqual([])
     await cancelItem(outbox.items[0]!.id)
     expect(outbox.items).toEqual([])
-    expect(await loadDraft('crew:1')).toEqual({ data: { n: 1 }, savedAt: 1 })
+    expect((await returnedDrafts('crew:1')).map(([, d]) => d)).toEqual([{ data: { n: 1 }, savedAt: 1 }])
   })
 
   it('sends at once while reachable and says so', async () => {
@@ -116,12 +128,13 @@ describe('outbox', () => {
     await queueWhileDown(1)
     await asUser('p2')
     expect(outbox.items).toEqual([])
-    expect(await loadDraft('crew:1')).toBeUndefined()
+    expect(await returnedDrafts('crew:1')).toEqual([])
     await asUser('p1')
     expect(outbox.items).toHaveLength(1)
     await forgetAccount('p1')
     await loadOutbox()
     expect(outbox.items).toEqual([])
-    expect(await loadDraft('crew:1')).toBeUndefined()
+    await cancelItem('none')
+    expect(await keyval.entries('acct:p1:')).toEqual([])
   })
 })

@@ -9,7 +9,7 @@ import { ajax, type AjaxParams } from '@/utils/http'
 import { decodeEnvelope, isOk, messageOf } from '@/utils/envelope'
 import type { Envelope } from '@/records/types'
 import { accountPrefix } from './account'
-import { dropDraft, markDraft } from './drafts'
+import { dropDraft, markDraft, parkDraft } from './drafts'
 import { reach } from './reach'
 import { outbox, type OutboxItem } from './outboxState'
 import { dropPictures, uploadPendingPictures } from './pendingPictures'
@@ -52,17 +52,18 @@ async function remove(item: OutboxItem): Promise<void> {
   await keyval.remove(storeKey(item, loadedFor))
 }
 
-/** Puts a submission in the outbox; its draft stays, marked as carried by the item. */
+/** Puts a submission in the outbox; its draft goes aside with it, and the form is free meanwhile. */
 export async function enqueue(request: SubmitRequest, meta: { id?: string; title: string; form: string }, now = Date.now()): Promise<OutboxItem> {
   const prefix = accountPrefix()
   if (loadedFor !== prefix) await loadOutbox(prefix)
-  const item: OutboxItem = { ...request, id: meta.id ?? uniqueId(), title: meta.title, form: meta.form, createdAt: now }
+  const id = meta.id ?? uniqueId()
+  const parked = meta.form ? await parkDraft(meta.form, id, prefix) : ''
+  const item: OutboxItem = { ...request, id, title: meta.title, form: parked, createdAt: now }
   // the same instant twice still sorts in the order of submission
   const last = outbox.items[outbox.items.length - 1]
   if (last && item.createdAt <= last.createdAt) item.createdAt = last.createdAt + 1
   outbox.items = [...outbox.items, item]
   await keyval.set(storeKey(item, prefix), JSON.parse(JSON.stringify(item)) as OutboxItem)
-  if (item.form) await markDraft(item.form, { queued: item.id }, prefix)
   return item
 }
 

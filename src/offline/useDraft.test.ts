@@ -73,6 +73,20 @@ describe('useDraft', () => {
     expect(f.draft.refusal.value).toBe('该船只已有未完成的航次')
   })
 
+  it('offers content that came back from the outbox when the form has no draft of its own', async () => {
+    await saveDraft('crew:new', { data: { port: 'first', crew: [] }, savedAt: 1 })
+    const { parkDraft } = await import('./drafts')
+    const parked = await parkDraft('crew:new', 'k9')
+    expect(await form('crew:new').draft.restore()).toBe(false)
+    await markDraft(parked, { refusal: '手机号已被使用' })
+    const f = form('crew:new')
+    expect(await f.draft.restore()).toBe(true)
+    expect(f.state.port).toBe('first')
+    expect(f.draft.formKey()).toBe(parked)
+    await f.draft.drop()
+    expect(await form('crew:new').draft.restore()).toBe(false)
+  })
+
   it('discard puts the form back and forgets the draft; drop after acceptance forgets it too', async () => {
     await saveDraft('applySea:7', { data: { port: 'x', crew: [] }, savedAt: 1 })
     const f = form()

@@ -1,6 +1,6 @@
 import { ref, watch } from 'vue'
 import { accountPrefix } from './account'
-import { dropDraft, loadDraft, saveDraft } from './drafts'
+import { dropDraft, loadDraft, returnedDrafts, saveDraft, type Draft } from './drafts'
 
 /** Text of the notice over a form that shows a restored draft. */
 export const DRAFT_RESTORED_TEXT = '已恢复未提交的内容'
@@ -53,9 +53,15 @@ export function useDraft<T>(options: DraftOptions<T>) {
     form = options.form()
     prefix = accountPrefix()
     baseline = snapshot()
-    const draft = form ? await loadDraft<T>(form, prefix) : undefined
+    let draft: Draft<T> | undefined = form ? await loadDraft<T>(form, prefix) : undefined
+    if (!draft || draft.queued) {
+      // content that came back from the outbox is offered before the form starts empty
+      const [returned] = await returnedDrafts<T>(form, prefix)
+      draft = returned?.[1]
+      if (returned) form = returned[0]
+    }
     const usable = draft !== undefined && !draft.queued
-    if (usable) {
+    if (usable && draft) {
       holding.value = true
       refusal.value = draft.refusal ?? ''
       options.apply(draft.data)
