@@ -7,11 +7,14 @@ import { watch } from 'vue'
 import { clearTimer, modal, setTimer, toast, type TimerHandle } from '@/platform'
 import { session } from '@/store'
 import { isOk, messageOf } from '@/utils/envelope'
+import { ajax } from '@/utils/http'
 import { drain, loadOutbox, onOutboxAnswer, outbox } from './outbox'
-import { onReachable } from './reach'
+import { onReachable, reach } from './reach'
 
 /** While items wait, the outbox tries again this often (its first send is the probe). */
 export const OUTBOX_RETRY_MS = 30_000
+/** While the service is out of reach, one small read asks this often whether it is back. */
+export const PROBE_MS = 20_000
 
 let started = false
 
@@ -44,6 +47,22 @@ export function startOffline(): void {
       }
     },
     { immediate: true },
+  )
+
+  // nothing else may be asking (a screen left alone): the banner still goes by itself once the service is back
+  let probe: TimerHandle | undefined
+  const ask = (): void => {
+    probe = undefined
+    if (reach.reachable) return
+    if (session.hasLogin) void ajax('getNoReadingMsg', 'get', '', '')
+    probe = setTimer(ask, PROBE_MS)
+  }
+  watch(
+    () => reach.reachable,
+    (reachable) => {
+      clearTimer(probe)
+      probe = reachable ? undefined : setTimer(ask, PROBE_MS)
+    },
   )
 
   onOutboxAnswer((item, env) => {
