@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ServiceContext } from './context.js'
 import { personForToken } from './gis-queries.js'
 import { Codes, fail } from './envelope.js'
+import { replayAlarms } from './alarm-replay.js'
 
 /** Close code for a socket whose token does not belong to the person in its address. */
 export const POLICY_VIOLATION = 1008
@@ -26,6 +27,7 @@ export function noticeSocket(app: FastifyInstance, ctx: ServiceContext): void {
         return
       }
       ctx.hub.add(person.openid, socket)
+      replayAlarms(ctx, person.openid, socket)
       socket.on('message', () => undefined)
     },
   })
