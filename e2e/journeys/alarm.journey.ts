@@ -131,11 +131,16 @@ export default {
     await popup.getByText(`报警时间：${missed.alarm.alarmTime}`).waitFor({ timeout: 45_000 })
     assert.equal(await popup.locator('.rescue-alarm__count').innerText(), '1/1', 'each alarm once: the ones already seen are not shown again')
     await ctx.screenshot(page, 'alarm-after-reconnect')
-    await popup.getByRole('button', { name: '关闭', exact: true }).click()
+
+    // 在地图上查看 closes it and points the home map at the vessel
+    await popup.getByRole('button', { name: '在地图上查看' }).click()
+    await popup.waitFor({ state: 'detached' })
+    await waitForFront(page, 'pages/index/index')
+    const map = page.frames().find((frame) => frame.url().includes('/orkana-fishwebgis/'))
+    assert.ok(map, 'the map page is embedded')
+    await map.waitForFunction('(window.__gisCommands ?? []).some((c) => c.startsWith("GIS.getWarningMarker("))', null, { timeout: 10_000 })
 
     // the log on the home tools keeps them with their alarm time
-    await page.locator('.tab-bar').getByText('首页', { exact: true }).click()
-    await waitForFront(page, 'pages/index/index')
     await page.getByRole('button', { name: '报警记录' }).click()
     const log = page.getByRole('dialog', { name: '最近报警' })
     for (const alarm of [missed, second, first]) await log.getByText(alarm.alarm.alarmTime).first().waitFor()

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { readFileSync, readdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { contrast, luminance } from './contrast'
 import { DAY_INK, NIGHT_INK } from './chartColors'
@@ -86,5 +86,35 @@ describe('contrast', () => {
 
   it('refuses a colour it cannot read', () => {
     expect(() => luminance('rgba(0,0,0,0.5)')).toThrow()
+  })
+})
+
+describe('pages and components', () => {
+  const root = new URL('../', import.meta.url)
+  const sources = (dir: string): string[] =>
+    readdirSync(new URL(dir, root), { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.(vue|css|ts)$/.test(file) && !/\.test\.ts$|[\\/]testing[\\/]|testPlatform\.ts$/.test(file))
+      .map((file) => `${dir}${file}`)
+  const files = [...sources('pages/'), ...sources('components/'), 'App.vue', 'pages.ts', 'settings.ts']
+
+  it('carry no colour literals: they use the tokens', () => {
+    expect(files.length).toBeGreaterThan(50)
+    const literal = /#[0-9a-fA-F]{3,8}\b|rgba?\(/
+    const found = files.flatMap((file) =>
+      readFileSync(new URL(file, root), 'utf8')
+        .split('\n')
+        .flatMap((line, at) => (literal.test(line) ? [`${file}:${at + 1}: ${line.trim()}`] : [])),
+    )
+    expect(found).toEqual([])
+  })
+
+  it('set no text size in px or rpx below the tokens', () => {
+    const found = files.flatMap((file) =>
+      [...readFileSync(new URL(file, root), 'utf8').matchAll(/font-size:\s*([^;}\n]+)/g)]
+        .map((m) => m[1]!.trim())
+        .filter((size) => !size.startsWith('var(--font-'))
+        .map((size) => `${file}: ${size}`),
+    )
+    expect(found).toEqual([])
   })
 })
