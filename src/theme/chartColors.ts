@@ -32,9 +32,9 @@ export const DAY_INK: ChartInk = {
 export const NIGHT_INK: ChartInk = {
   text: '#8aa2f0',
   surface: '#1b2230',
-  tideGround: '#3a5bc7',
-  tideGrid: '#4d6bd0',
-  tideAxis: '#2c479f',
+  tideGround: '#24304a',
+  tideGrid: '#34435f',
+  tideAxis: '#4a5a7a',
   onTide: '#ffffff',
   tideLine: '#FFB000',
   distance: '#7d93dd',

@@ -13,7 +13,10 @@ function tokens(theme: 'day' | 'night'): Record<string, string> {
     return Object.fromEntries([...body.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map((m) => [m[1]!, m[2]!.trim()]))
   }
   const day = block('html[data-theme]')
-  return theme === 'day' ? day : { ...day, ...block("html[data-theme='dark']") }
+  const set: Record<string, string> = theme === 'day' ? day : { ...day, ...block("html[data-theme='dark']") }
+  // a token may name another: var(--x) reads the value of --x
+  const resolve = (value: string): string => value.replace(/^var\((--[\w-]+)\)$/, (_m, name: string) => resolve(set[name] ?? value))
+  return Object.fromEntries(Object.entries(set).map(([name, value]) => [name, resolve(value)]))
 }
 
 // text token, ground token, minimum ratio
@@ -28,6 +31,7 @@ const PAIRS: [string, string, number][] = [
   ['--color-primary-text', '--color-page', 4.5],
   ['--color-link', '--color-surface', 4.5],
   ['--color-on-primary', '--color-primary', 4.5],
+  ['--color-on-primary', '--color-bar', 4.5],
   ['--color-on-status', '--color-ok', 4.5],
   ['--color-on-status', '--color-info', 4.5],
   ['--color-on-status', '--color-warn', 4.5],

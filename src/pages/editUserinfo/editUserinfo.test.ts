@@ -107,8 +107,8 @@ describe('crew editor modes', () => {
   it.each([
     ['1', '身份信息', ['跳过', '提交'], true, 'var(--color-text)', 'var(--color-surface)'],
     ['2', '身份信息', ['提交'], true, 'var(--color-text)', 'var(--color-surface)'],
-    ['3', '添加船员', ['提交'], false, 'var(--color-on-primary)', 'var(--color-primary)'],
-    ['4', '船员信息', [], false, 'var(--color-on-primary)', 'var(--color-primary)'],
+    ['3', '添加船员', ['提交'], false, 'var(--color-on-primary)', 'var(--color-bar)'],
+    ['4', '船员信息', [], false, 'var(--color-on-primary)', 'var(--color-bar)'],
   ])('editInfoType %s: title %s, buttons %j, group row %s', async (editInfoType, title, buttons, groupRow, color, background) => {
     const w = await openPage({ editInfoType, userid: '42' })
     expect(text(w, '.nav-bar__title')).toBe(title)

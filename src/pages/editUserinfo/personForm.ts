@@ -20,7 +20,7 @@ export interface ModeLook {
 }
 
 const WHITE_BAR = { color: 'var(--color-text)', background: 'var(--color-surface)' }
-const THEME_BAR = { color: 'var(--color-on-primary)', background: 'var(--color-primary)' }
+const THEME_BAR = { color: 'var(--color-on-primary)', background: 'var(--color-bar)' }
 
 export const MODE_LOOKS: Record<EditMode, ModeLook> = {
   1: { title: '身份信息', ...WHITE_BAR, skip: true, submit: true, groupRow: true },
