@@ -85,6 +85,8 @@ async function checkIn(ctx: JourneyContext, page: Page, name: string, scheme: 'l
   await page.emulateMedia({ colorScheme: scheme })
   await page.waitForFunction((dark) => document.documentElement.dataset.theme === (dark ? 'dark' : 'light'), scheme === 'dark')
   await atRest(page)
+  // charts animate on their canvas, out of sight of the page's animation list
+  if (await page.locator('.chart-drawer').count()) await page.waitForTimeout(1200)
   await ctx.screenshot(page, `${name}-${scheme === 'dark' ? 'night' : 'day'}`)
   const problems: string[] = []
   for (const f of await axeFindings(page)) problems.push(`${scheme}: axe ${f.impact} ${f.rule} at ${f.targets.join(' | ')}`)

@@ -16,7 +16,11 @@ vi.mock('@/platform', () => {
     releaseScreen: vi.fn(),
     dial: vi.fn(),
     router: { switchTab: vi.fn(async () => {}) },
-    storage: { get: (key: string) => stored.get(key), set: (key: string, value: unknown) => (stored.set(key, JSON.parse(JSON.stringify(value))), true) },
+    storage: {
+      get: (key: string) => stored.get(key),
+      set: (key: string, value: unknown) => (stored.set(key, JSON.parse(JSON.stringify(value))), true),
+      remove: (key: string) => stored.delete(key),
+    },
   }
 })
 
@@ -179,6 +183,17 @@ describe('RescueAlarm', () => {
     // what was seen before stays seen after a restart
     await raise(alarm)
     expect(shown().exists()).toBe(false)
+  })
+
+  it('forgets the alarms when the person logs out', async () => {
+    const store = await import('@/store')
+    store.login({ openid: 'u1', access_token: 't' } as never)
+    await raise(alarm)
+    store.logout()
+    await nextTick()
+    expect(shown().exists()).toBe(false)
+    const { alarmDesk } = await import('./index')
+    expect(alarmDesk.state.log).toEqual([])
   })
 
   it('says so when the browser holds the tone back until a gesture', async () => {

@@ -70,6 +70,15 @@ export function createAlarmDesk(store: Store = storage, now: () => number = Date
       state.queue.shift()
       state.unheard = false
     },
+    /** Forgets every alarm: open, logged and seen (another person takes the phone). */
+    forget(): void {
+      state.queue = []
+      state.log = []
+      state.unheard = false
+      state.logOpen = false
+      seen.clear()
+      save()
+    },
     openLog(): void {
       state.logOpen = true
     },
