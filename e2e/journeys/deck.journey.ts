@@ -1,6 +1,7 @@
 // Usable on deck: every page of the page table reachable from the demo owner's session (and the
 // visitor's privacy and login pages) passes the field checks in day and night colours. The
 // voyage forms and the awaiting-review page are checked by their own journeys.
+import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import type { JourneyContext } from '../lib'
 import { deckCheck } from '../deck'
@@ -39,6 +40,8 @@ export default {
 
     const visitor = await ctx.newPage()
     await visitor.locator('[data-route="pages/login/privacy/privacy"]').getByText('同意', { exact: true }).waitFor()
+    const viewport = (await visitor.locator('meta[name="viewport"]').getAttribute('content')) ?? ''
+    assert.doesNotMatch(viewport, /user-scalable\s*=\s*no|maximum-scale\s*=\s*1\b/, 'pinch-zoom is allowed')
     await findings.check(ctx, visitor, 'privacy')
     await ctx.agree(visitor)
     await open(visitor, LOGIN_ROUTE, () => visitor.getByRole('button', { name: '消息' }).click())
@@ -63,6 +66,9 @@ export default {
     await findings.check(ctx, page, 'ships')
     await open(page, 'pages/editShipinfo/editShipinfo', () => pageOf(page, 'pages/ship/ship').locator('.ship-row__name').first().click())
     await findings.check(ctx, page, 'ship-editor')
+    // a tap on a row's label reaches its input
+    await pageOf(page, 'pages/editShipinfo/editShipinfo').getByText('船只名称', { exact: true }).click()
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-field')), 'shipName', 'the label focuses its input')
     await back(page, 'pages/editShipinfo/editShipinfo')
 
     await open(page, 'pages/crewUser/crewUser', () => tabs.getByText('船员', { exact: true }).click())
