@@ -112,7 +112,17 @@ describe('pages and components', () => {
     expect(found).toEqual([])
   })
 
-  it('set no text size in px or rpx below the tokens', () => {
+  it('round corners with the radius tokens (or a circle)', () => {
+    const found = files.flatMap((file) =>
+      [...readFileSync(new URL(file, root), 'utf8').matchAll(/border-radius:\s*([^;}\n]+)/g)]
+        .map((m) => m[1]!.trim())
+        .filter((radius) => !radius.split(/\s+/).every((part) => part === '0' || part === '50%' || /^var\(--radius-\w+\)$/.test(part)))
+        .map((radius) => `${file}: ${radius}`),
+    )
+    expect(found).toEqual([])
+  })
+
+  it('size text with the font tokens (none under 12 px)', () => {
     const found = files.flatMap((file) =>
       [...readFileSync(new URL(file, root), 'utf8').matchAll(/font-size:\s*([^;}\n]+)/g)]
         .map((m) => m[1]!.trim())
