@@ -145,5 +145,9 @@ export default {
     const log = page.getByRole('dialog', { name: '最近报警' })
     for (const alarm of [missed, second, first]) await log.getByText(alarm.alarm.alarmTime).first().waitFor()
     await ctx.screenshot(page, 'alarm-log')
+    assert.deepEqual(await axeFindings(page), [], 'no serious axe finding on the alarm log')
+    await page.emulateMedia({ colorScheme: 'dark' })
+    assert.deepEqual(await axeFindings(page), [], 'no serious axe finding on the alarm log at night')
+    await ctx.screenshot(page, 'alarm-log-night')
   },
 }
