@@ -36,9 +36,10 @@ const SCAN_TARGETS = `function (min) {
       right = Math.max(right, box.right - px(style.right));
       bottom = Math.max(bottom, box.bottom - px(style.bottom));
     }
-    return { width: right - left, height: bottom - top };
+    return { left: left, top: top, right: right, bottom: bottom, width: right - left, height: bottom - top };
   }
   var found = [];
+  var areas = [];
   for (var el of document.querySelectorAll(TARGETS)) {
     if (el.closest('[inert], [aria-hidden="true"]')) continue;
     // a target inside another target is that target's drawing, not a target of its own
@@ -53,9 +54,20 @@ const SCAN_TARGETS = `function (min) {
     var hit = document.elementFromPoint(cx, cy);
     if (!hit || !(el === hit || el.contains(hit) || hit.contains(el))) continue;
     var area = grow(el, box);
-    if (Math.round(area.width) >= min && Math.round(area.height) >= min) continue;
     var label = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || '').trim().slice(0, 20);
-    found.push({ what: el.tagName.toLowerCase() + '.' + [...el.classList].join('.') + ' "' + label + '"', width: Math.round(area.width), height: Math.round(area.height) });
+    var what = el.tagName.toLowerCase() + '.' + [...el.classList].join('.') + ' "' + label + '"';
+    areas.push({ what: what, area: area });
+    if (Math.round(area.width) >= min && Math.round(area.height) >= min) continue;
+    found.push({ what: what, width: Math.round(area.width), height: Math.round(area.height) });
+  }
+  // neighbours whose hit areas overlap: a gloved tap may land on the wrong one
+  for (var i = 0; i < areas.length; i++) {
+    for (var j = i + 1; j < areas.length; j++) {
+      var a = areas[i].area, b = areas[j].area;
+      var w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      var h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (w > 2 && h > 2) found.push({ what: 'overlapping hit areas: ' + areas[i].what + ' and ' + areas[j].what, width: Math.round(w), height: Math.round(h) });
+    }
   }
   return found;
 }`
