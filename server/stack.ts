@@ -8,6 +8,7 @@ import { openDatabase, seedIfEmpty } from './service/db/database.js'
 import { ensureSeedPictures } from './images/seed-pictures.js'
 import { imagesPlugin } from './images/index.js'
 import { Codes, fail } from './service/envelope.js'
+import { DEFAULT_WIRE_ZONE, setWireZone, wireZone } from './service/time.js'
 
 export interface StackOptions {
   host?: string
@@ -29,6 +30,8 @@ export interface StackOptions {
   allowedOrigins?: string[]
   /** address of the image server as the app reaches it (default http://host:gisPort) */
   imgUrl?: string
+  /** zone of the wire times (default TIME_ZONE, else Asia/Shanghai), whatever the host's zone */
+  timeZone?: string
 }
 
 export interface Stack {
@@ -80,6 +83,8 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   const log = opts.log ?? false
   const uploadDir = resolve(opts.uploadDir ?? 'data/uploads')
   const appId = opts.appId ?? env.APPID ?? DEV_DEFAULTS.APPID
+  // before the seed: it writes wire times too
+  setWireZone(opts.timeZone || env.TIME_ZONE || DEFAULT_WIRE_ZONE)
   const db = openDatabase(opts.dataFile ?? 'data/haixun.db', { seed: false })
   ensureSeedPictures(uploadDir)
 
@@ -104,6 +109,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
       accessId: opts.accessId ?? env.ACCESS_ID ?? DEV_DEFAULTS.accessId,
       accessSecret: opts.accessSecret ?? env.ACCESS_SECRET ?? DEV_DEFAULTS.accessSecret,
       appId,
+      timeZone: wireZone(),
       // the app served next door may always call; others only when listed
       allowedOrigins: opts.allowedOrigins ?? [appUrl, ...(env.APP_ORIGIN ? env.APP_ORIGIN.split(',').map((o) => o.trim()) : [])],
     })

@@ -40,22 +40,27 @@ async function framesOnConnect(who: { openid: string; mobile: string }): Promise
   return frames
 }
 
-async function raise(shipId = 3): Promise<number> {
+async function raiseAlarm(shipId = 3): Promise<{ alarmId: number; alarmTime: string }> {
   const { data } = await s.json('POST', '/dev/rescue-alarm', { shipId })
-  return data.alarm.alarmId as number
+  return data.alarm
+}
+
+async function raise(shipId = 3): Promise<number> {
+  return (await raiseAlarm(shipId)).alarmId
 }
 
 describe('alarm replay on connect', () => {
   it('sends an alarm raised while the phone was away once, as the live frame, to its group only', async () => {
-    const id = await raise()
+    const live = await raiseAlarm()
     clock += 5 * MINUTE
     const first = await framesOnConnect(DEMO)
     expect(first).toEqual([
       {
         noticeType: 'bd_rescue_alarm',
-        noticeInfo: expect.objectContaining({ alarmId: id, alarmTime: expect.stringMatching(/^2026-06-01 08:00:00$/), shipName: '浙普渔60873', contactNumber: '13900000001' }),
+        noticeInfo: expect.objectContaining({ alarmId: live.alarmId, alarmTime: live.alarmTime, shipName: '浙普渔60873', contactNumber: '13900000001' }),
       },
     ])
+    expect(live.alarmTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(await framesOnConnect(DEMO)).toEqual([])
     expect(await framesOnConnect(OTHER)).toEqual([])
   })

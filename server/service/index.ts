@@ -18,6 +18,7 @@ import { weatherRoutes } from './routes/weather.js'
 import { statisticsRoutes } from './routes/statistics.js'
 import { uploadRoutes, MAX_PICTURE_BYTES } from './routes/uploads.js'
 import { devRoutes } from './routes/dev.js'
+import { setWireZone } from './time.js'
 
 export type { ServiceOptions } from './context.js'
 
@@ -41,6 +42,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     ajv: { customOptions: { coerceTypes: 'array', removeAdditional: false, allErrors: false, allowUnionTypes: true } },
     routerOptions: { ignoreTrailingSlash: false },
   })
+  if (options.timeZone) setWireZone(options.timeZone)
   const hub = options.hub ?? new NoticeHub()
   const ctx = createContext(options, hub)
   app.decorate('service', ctx)

@@ -127,7 +127,7 @@ export function useMyCenterStats() {
     2: () => (charts[2] = voyagePieOption(voyagePieData.value, { width: size.width, height: size.ring }, ink())),
     3: () => {
       const data = { voyClumXline: voyClumXline.value, voyMilData: voyMilData.value, voyMilHoursData: voyMilHoursData.value }
-      charts[3] = voyageColumnOption(data, size.columnWidth, ink())
+      charts[3] = voyageColumnOption(data, size.columnWidth, size.width, ink())
     },
   }
   // a chart already drawn follows a change between day and night colours
