@@ -4,12 +4,13 @@ import websocket from '@fastify/websocket'
 import { createContext, type ServiceContext, type ServiceOptions } from './context.js'
 import { installCors } from './cors.js'
 import { installErrorHandling } from './errors.js'
+import { installClientLimits } from './limits.js'
 import { NoticeHub } from './hub.js'
 import { loggerOptions } from './logging.js'
 import { requireToken } from './auth.js'
 import { checkSignature } from './security/signature.js'
 import { noticeSocket } from './socket.js'
-import { accountRoutes, mobileChangeRoute } from './routes/accounts.js'
+import { accountRoutes, signedInAccountRoutes } from './routes/accounts.js'
 import { personRoutes } from './routes/persons.js'
 import { shipRoutes } from './routes/ships.js'
 import { voyageRoutes } from './routes/voyages.js'
@@ -48,6 +49,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
 
   installErrorHandling(app)
   installCors(app, options.allowedOrigins ?? [], ctx.dev)
+  await installClientLimits(app, options.clientLimits !== false)
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)))
@@ -71,7 +73,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   await app.register(async (open) => noticeSocket(open, ctx))
   await app.register(async (secured) => {
     requireToken(secured, ctx)
-    mobileChangeRoute(secured, ctx)
+    signedInAccountRoutes(secured, ctx)
     personRoutes(secured, ctx)
     shipRoutes(secured, ctx)
     voyageRoutes(secured, ctx)

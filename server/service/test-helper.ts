@@ -52,7 +52,8 @@ const envelopeOf = (res: LightMyRequestResponse): EnvelopeBody<Loose> => {
 export async function testService(opts: Partial<ServiceOptions> = {}): Promise<TestService> {
   const db = openDatabase(':memory:', { seed: { imgUrl: 'http://img.test' } })
   const uploadDir = mkdtempSync(join(tmpdir(), 'haixun-up-'))
-  const app = await buildService({ db, uploadDir, dev: true, ...KEYS, ...opts })
+  // limits per address are off unless a test asks: every inject comes from one address
+  const app = await buildService({ db, uploadDir, dev: true, clientLimits: false, ...KEYS, ...opts })
   const auth = (token?: string) => (token ? { authorization: `Bearer ${token}` } : {})
   const service: TestService = {
     app,
