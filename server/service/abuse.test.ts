@@ -1,6 +1,6 @@
 // Probes of an attacker on the same network: parallel guesses, stale tokens, floods from one address.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { commonParams, query, testService, type TestService } from './test-helper.js'
+import { commonParams, pictureHead, query, testService, type TestService } from './test-helper.js'
 import { hashToken } from './security/tokens.js'
 import { MAX_LIVE_TOKENS, TOKEN_TTL_MS } from './repositories/accounts.js'
 
@@ -124,5 +124,58 @@ describe('limits per client address', () => {
     expect(codeLogin.json().message).toBe('操作过于频繁，请稍后再试')
     const elsewhere = await post('/tidewise/crew/login/code', { mobile: '13900000001', code: '1234', grantType: 'password' }, '198.51.100.9')
     expect(elsewhere.json().message).not.toBe('操作过于频繁，请稍后再试')
+  })
+})
+
+describe('uploads', () => {
+  let u: TestService
+  beforeAll(async () => {
+    u = await testService({ uploadQuotaBytes: 4000 })
+  })
+  afterAll(() => u.close())
+
+  async function upload(picture: Buffer, token: string) {
+    const boundary = 'xXprobeXx'
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="p"\r\nContent-Type: image/png\r\n\r\n`),
+      picture,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ])
+    const res = await u.app.inject({
+      method: 'POST', url: `/filecenter/uploadFile?${query({ ...commonParams(), module: 'user', service: 'tidewise' })}`,
+      headers: { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload: body,
+    })
+    return res.json()
+  }
+
+  it.each([
+    ['png', 30000, 30000, false],
+    ['png', 8001, 10, false],
+    ['png', 7000, 7000, false],
+    ['png', 6000, 6000, true],
+    ['jpg', 8000, 5000, true],
+    ['jpg', 8000, 5001, false],
+    ['jpg', 10, 9000, false],
+    ['webp', 9000, 100, false],
+    ['webp', 1200, 800, true],
+  ] as const)('a %s of %i × %i is accepted: %s (read from its header)', async (kind, width, height, accepted) => {
+    const token = await u.tokenOf('13900000002')
+    const answer = await upload(pictureHead(kind, width, height), token)
+    if (accepted) expect(answer.code).toBe(0)
+    else expect(answer).toMatchObject({ code: 1008, data: null, message: expect.stringContaining('图片尺寸过大') })
+  })
+
+  it('refuses a picture whose header is cut short', async () => {
+    const token = await u.tokenOf('13900000002')
+    expect((await upload(pictureHead('png', 100, 100).subarray(0, 20), token)).message).toBe('图片内容不完整，无法识别')
+  })
+
+  it('keeps each person within the quota, with a clear message', async () => {
+    const [mine, theirs] = [await u.tokenOf('13900000001'), await u.tokenOf('13900000003')]
+    const picture = pictureHead('png', 100, 100, 1500)
+    expect((await upload(picture, mine)).code).toBe(0)
+    expect((await upload(picture, mine)).code).toBe(0)
+    expect(await upload(picture, mine)).toMatchObject({ code: 1008, data: null, message: expect.stringContaining('上限') })
+    expect((await upload(picture, theirs)).code).toBe(0)
   })
 })

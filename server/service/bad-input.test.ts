@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { commonParams, databaseDigest, query, testService, type TestService } from './test-helper.js'
+import { changeCount, commonParams, pictureHead, query, testService, type TestService } from './test-helper.js'
 
 let s: TestService
 let token: string
@@ -89,7 +89,7 @@ const CASES: [string, () => Case][] = [
 describe('bad input', () => {
   it.each(CASES)('answers %s with a Chinese refusal and changes nothing', async (_name, make) => {
     const c = make()
-    const before = databaseDigest(s.db)
+    const before = changeCount(s.db)
     const files = readdirSync(s.app.service.opts.uploadDir, { recursive: true }).length
     const headers: Record<string, string> = c.anonymous ? {} : { authorization: `Bearer ${token}` }
     let payload: string | Buffer | undefined
@@ -109,12 +109,12 @@ describe('bad input', () => {
     expect(body.data).toBeNull()
     expect(body.message).toMatch(/[\u4e00-\u9fa5]/)
     expect(res.body).not.toMatch(/\bat .+:\d+:\d+/)
-    expect(databaseDigest(s.db)).toBe(before)
+    expect(changeCount(s.db)).toBe(before)
     expect(readdirSync(s.app.service.opts.uploadDir, { recursive: true }).length).toBe(files)
   })
 
   it('stores a real picture under a random name and answers its path', async () => {
-    const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64)])
+    const jpeg = pictureHead('jpg', 640, 480)
     const { type, body } = multipart([{ name: '../../evil.png', data: jpeg }])
     const res = await s.app.inject({ method: 'POST', url: `${UPLOAD}?${signed(UPLOAD_QUERY)}`, headers: { authorization: `Bearer ${token}`, 'content-type': type }, payload: body })
     const answer = res.json()

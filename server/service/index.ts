@@ -5,6 +5,7 @@ import { createContext, type ServiceContext, type ServiceOptions } from './conte
 import { installCors } from './cors.js'
 import { installErrorHandling } from './errors.js'
 import { installClientLimits } from './limits.js'
+import { installServiceHeaders } from '../headers.js'
 import { NoticeHub } from './hub.js'
 import { loggerOptions } from './logging.js'
 import { requireToken } from './auth.js'
@@ -50,6 +51,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   installErrorHandling(app)
   installCors(app, options.allowedOrigins ?? [], ctx.dev)
   await installClientLimits(app, options.clientLimits !== false)
+  await installServiceHeaders(app)
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)))
