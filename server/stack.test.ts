@@ -57,7 +57,7 @@ describe('startStack', () => {
     const { data } = await login(stack.urls.service)
     const png = encodePng(3, 2, (x, y) => [x * 80, y * 120, 40])
     const form = new FormData()
-    form.append('file', new Blob([png], { type: 'image/png' }), 'photo.png')
+    form.append('file', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'photo.png')
     const res = await fetch(`${stack.urls.service}/filecenter/uploadFile?${query({ ...commonParams(), module: 'user', service: 'tidewise', splitType: 1 })}`, {
       method: 'POST', headers: { authorization: `Bearer ${data.access_token}` }, body: form,
     })
