@@ -68,7 +68,13 @@ function rawHttp(text: string): Promise<string> {
 
 const socketUrl = (openid: string, token: string) => `${service.replace(/^http/, 'ws')}/tidewise/notice/${openid}?token=${encodeURIComponent(token)}`
 
-function openSocket(url: string, origin?: string): Promise<{ ws: WebSocket; closed: Promise<number>; frames: string[] } | 'refused'> {
+interface ProbeSocket {
+  ws: WebSocket
+  closed: Promise<number>
+  frames: string[]
+}
+
+function openSocket(url: string, origin?: string): Promise<ProbeSocket | 'refused'> {
   const ws = new WebSocket(url, origin ? { origin } : {})
   const frames: string[] = []
   ws.on('message', (data) => frames.push(String(data)))
@@ -141,12 +147,14 @@ const probes: [string, () => Promise<string | true>][] = [
   ['the notice socket refuses a foreign page and keeps 5 sockets per person', async () => {
     const { token, openid } = await registered()
     if ((await openSocket(socketUrl(openid, token), 'http://evil.example')) !== 'refused') return 'a foreign origin got a socket'
-    const sockets = []
-    for (let i = 0; i < 6; i++) sockets.push(await openSocket(socketUrl(openid, token)))
-    const [first, ...rest] = sockets
-    if (first === 'refused' || first === undefined || rest.includes('refused')) return 'a socket was refused'
-    const code = await Promise.race([first.closed, new Promise<number>((r) => setTimeout(() => r(0), 3000))])
-    for (const s of sockets) if (s !== 'refused') s.ws.close()
+    const sockets: ProbeSocket[] = []
+    for (let i = 0; i < 6; i++) {
+      const socket = await openSocket(socketUrl(openid, token))
+      if (socket === 'refused') return 'a socket was refused'
+      sockets.push(socket)
+    }
+    const code = await Promise.race([sockets[0]?.closed, new Promise<number>((r) => setTimeout(() => r(0), 3000))])
+    for (const s of sockets) s.ws.close()
     return code === 4001 || `the oldest socket was not closed (code ${code})`
   }],
   ['a live socket hears a heartbeat within 30 s', async () => {

@@ -108,7 +108,7 @@ describe('security headers', () => {
     const page = await fetch(`${stack.urls.gis}/orkana-fishwebgis/config.json`)
     expect(page.headers.get('x-content-type-options')).toBe('nosniff')
     expect(page.headers.get('x-frame-options')).toBeNull()
-    expect(directive(page.headers.get('content-security-policy'), 'frame-ancestors')).toEqual([stack.urls.app])
+    expect(directive(page.headers.get('content-security-policy'), 'frame-ancestors')).toEqual([stack.urls.app, stack.urls.app.replace('127.0.0.1', 'localhost')])
     const { data } = await login(stack.urls.service)
     const picture = await fetch(`${stack.urls.gis}${new URL(data.avatar).pathname}`)
     expect(picture.headers.get('cross-origin-resource-policy')).toBe('cross-origin')

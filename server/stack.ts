@@ -108,7 +108,9 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     await app.listen({ host, port: opts.appPort ?? DEV_PORTS.app })
     started.push(app)
     const appUrl = urlOf(host, portOf(app))
-    const allowedOrigins = opts.allowedOrigins ?? [appUrl, ...(env.APP_ORIGIN ? env.APP_ORIGIN.split(',').map((o) => o.trim()) : [])]
+    // a browser on this machine may name the app server either way
+    const appOrigins = appUrl.includes('//127.0.0.1:') ? [appUrl, appUrl.replace('//127.0.0.1:', '//localhost:')] : [appUrl]
+    const allowedOrigins = opts.allowedOrigins ?? [...appOrigins, ...(env.APP_ORIGIN ? env.APP_ORIGIN.split(',').map((o) => o.trim()) : [])]
     known.apps = env.GIS_APP_ORIGINS ? env.GIS_APP_ORIGINS.split(',').map((o) => o.trim()) : allowedOrigins
 
     const service = await buildService({

@@ -188,7 +188,8 @@ describe('the signature of an upload', () => {
     ['in the query', false],
     ['among the form fields', true],
   ])('is checked %s: a forged, a missing and a foreign one are refused, the right one stored', async (_name, asFields) => {
-    for (const over of [{ signature: 'f'.repeat(64) }, { signature: '' }, { accessId: 'someoneelse0000000000001' }]) {
+    const forged: Record<string, string>[] = [{ signature: 'f'.repeat(64) }, { signature: '' }, { accessId: 'someoneelse0000000000001' }]
+    for (const over of forged) {
       const before = files()
       expect((await upload(over, asFields)).json()).toMatchObject({ code: 1002, data: null })
       expect(files()).toBe(before)
