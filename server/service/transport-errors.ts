@@ -6,6 +6,7 @@ type ConnectionError = Error & { code?: string }
 const TEXTS: Record<string, string> = {
   HPE_HEADER_OVERFLOW: '请求头过大',
   HPE_URI_TOO_LONG: '请求地址过长',
+  ERR_HTTP_REQUEST_TIMEOUT: '请求超时，请重试',
 }
 
 /**
@@ -16,7 +17,7 @@ export const clientErrorHandler: NonNullable<FastifyServerOptions['clientErrorHa
   if (!socket.writable) return socket.destroy()
   const body = JSON.stringify(fail(Codes.badRequest, TEXTS[err.code ?? ''] ?? '请求格式不正确'))
   socket.end(
-    'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nCache-Control: no-store\r\n' +
+    'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nCache-Control: no-store\r\nX-Content-Type-Options: nosniff\r\n' +
       `Connection: close\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
   )
 }
