@@ -23,7 +23,7 @@ export const CLIENT_LIMITS: Record<LimitName, ClientLimit> = {
 
 export type ClientLimitOptions = Partial<Record<LimitName, ClientLimit>> | false
 
-export const TOO_OFTEN = '操作过于频繁，请稍后再试'
+const TOO_OFTEN = '操作过于频繁，请稍后再试'
 
 /** Installs the limiter; no route is limited unless it takes a hook of `clientLimiters`. */
 export async function installClientLimits(app: FastifyInstance, enabled: boolean): Promise<void> {
