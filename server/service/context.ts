@@ -23,6 +23,8 @@ export interface ServiceOptions extends AccessKeys {
   lockMinutes?: number
   /** limits per client address on codes, logins and registrations (defaults in limits.ts); false: none */
   clientLimits?: ClientLimitOptions
+  /** sockets one person may hold open (default 5); a benchmark of the fan-out raises it */
+  maxSocketsPerPerson?: number
   /** ms between heartbeats of the notice sockets (default 25 s); 0: none, tests beat by hand */
   heartbeatMs?: number
   /** bytes of pictures one person may keep uploaded */

@@ -18,11 +18,13 @@ export class NoticeHub {
   /** sockets that answered the last ping (or are new since it) */
   private readonly alive = new WeakSet<WebSocket>()
 
+  constructor(private readonly maxPerPerson = MAX_SOCKETS_PER_PERSON) {}
+
   add(openid: string, socket: WebSocket): void {
     let set = this.sockets.get(openid)
     if (!set) this.sockets.set(openid, (set = new Set()))
     // a Set keeps insertion order: the first is the oldest
-    while (set.size >= MAX_SOCKETS_PER_PERSON) {
+    while (set.size >= this.maxPerPerson) {
       const oldest = set.values().next().value as WebSocket
       set.delete(oldest)
       oldest.close(REPLACED, 'replaced')

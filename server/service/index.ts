@@ -48,7 +48,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     clientErrorHandler,
     frameworkErrors,
   })
-  const hub = options.hub ?? new NoticeHub()
+  const hub = options.hub ?? new NoticeHub(options.maxSocketsPerPerson)
   const ctx = createContext(options, hub)
   app.decorate('service', ctx)
   app.decorateRequest('person', null)
