@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
 import { encodePng } from './images/png.js'
 import { startStack, type Stack } from './stack.js'
 import { commonParams, query } from './service/test-helper.js'
@@ -122,5 +123,31 @@ describe('security headers', () => {
     const res = await send()
     expect(res.headers.get('cache-control')).toBe('no-store')
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+})
+
+describe('the notice socket of the stack', () => {
+  const attempt = async (origin: string | undefined): Promise<string> => {
+    const { data } = await login(stack.urls.service)
+    const ws = new WebSocket(`${stack.urls.socket}${data.openid}?token=${encodeURIComponent(data.access_token)}`, origin ? { origin } : {})
+    return new Promise((resolve) => {
+      ws.once('open', () => {
+        ws.close()
+        resolve('open')
+      })
+      ws.once('unexpected-response', (_req, res) => {
+        res.resume()
+        resolve('refused')
+      })
+    })
+  }
+
+  it.each([
+    ['the app server', () => stack.urls.app, 'open'],
+    ['the app server by the name localhost', () => stack.urls.app.replace('127.0.0.1', 'localhost'), 'open'],
+    ['the map page', () => stack.urls.gis, 'refused'],
+    ['a native shell (no Origin)', () => undefined, 'open'],
+  ])('from %s: %s', async (_name, origin, outcome) => {
+    expect(await attempt(origin())).toBe(outcome)
   })
 })
