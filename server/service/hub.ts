@@ -9,6 +9,8 @@ export interface NoticeFrame {
 export const MAX_SOCKETS_PER_PERSON = 5
 /** Close code of a socket pushed out by a newer one of the same person: the app does not fight back. */
 export const REPLACED = 4001
+/** Close code of a socket whose token was revoked (logout, a new password or number): the policy code, as for a bad token. */
+export const REVOKED = 1008
 /** The small frame of every beat; the app takes it as proof of a live link and publishes nothing. */
 export const HEARTBEAT_FRAME = JSON.stringify({ noticeType: 'heartbeat' })
 
@@ -17,10 +19,12 @@ export class NoticeHub {
   private readonly sockets = new Map<string, Set<WebSocket>>()
   /** sockets that answered the last ping (or are new since it) */
   private readonly alive = new WeakSet<WebSocket>()
+  /** digest of the token each socket was opened with, to end it with its token */
+  private readonly tokenOf = new WeakMap<WebSocket, string>()
 
   constructor(private readonly maxPerPerson = MAX_SOCKETS_PER_PERSON) {}
 
-  add(openid: string, socket: WebSocket): void {
+  add(openid: string, socket: WebSocket, tokenDigest = ''): void {
     let set = this.sockets.get(openid)
     if (!set) this.sockets.set(openid, (set = new Set()))
     // a Set keeps insertion order: the first is the oldest
@@ -31,6 +35,7 @@ export class NoticeHub {
     }
     set.add(socket)
     this.alive.add(socket)
+    this.tokenOf.set(socket, tokenDigest)
     socket.on('pong', () => this.alive.add(socket))
     socket.once('close', () => {
       set.delete(socket)
@@ -55,6 +60,16 @@ export class NoticeHub {
         socket.ping()
         socket.send(HEARTBEAT_FRAME)
       }
+    }
+  }
+
+  /**
+   * Closes the person's sockets opened with the token of `tokenDigest` (or all of them without
+   * one): a revoked token stops listening at once, not only at its next connection.
+   */
+  revoke(openid: string, tokenDigest?: string): void {
+    for (const socket of this.sockets.get(openid) ?? []) {
+      if (tokenDigest === undefined || this.tokenOf.get(socket) === tokenDigest) socket.close(REVOKED, 'revoked')
     }
   }
 

@@ -113,6 +113,26 @@ describe('notice socket under abuse', () => {
     for (const c of clients) c.ws.close()
   })
 
+  it.each([
+    ['logout ends the socket of that token only', async (mine: string) => {
+      expect((await s.form('POST', '/tidewise/crew/logout', {}, mine)).code).toBe(0)
+    }, [1008, 'open']],
+    ['a new password ends every socket of the person', async () => {
+      await s.get('/tidewise/crew/login/sendMessage', { params: { mobile: '13857201104' } })
+      const code = (await s.get('/dev/sms-code', { params: { mobile: '13857201104' } })).data.code
+      expect((await s.form('POST', '/tidewise/crew/password', { mobile: '13857201104', code, password: 'Tide2027xyz' })).code).toBe(0)
+    }, [1008, 1008]],
+  ] as const)('%s', async (_name, revoke, outcomes) => {
+    const issue = () => s.app.service.repos.accounts.issueToken(4)
+    const [mine, other] = [issue(), issue()]
+    const clients = [await connect('4', mine), await connect('4', other)]
+    await revoke(mine)
+    await settle()
+    const states = await Promise.all(clients.map((c) => (c.ws.readyState === WebSocket.OPEN ? 'open' : c.closed)))
+    expect(states).toEqual(outcomes)
+    for (const c of clients) c.ws.close()
+  })
+
   it('beats: live peers hear a heartbeat frame, a peer that never answers a ping is dropped', async () => {
     const token = await s.tokenOf('13900000001')
     const live = await connect('1', token)

@@ -3,6 +3,7 @@ import type { WebSocket } from 'ws'
 import type { ServiceContext } from './context.js'
 import { personForToken } from './gis-queries.js'
 import { Codes, fail, ServiceError } from './envelope.js'
+import { hashToken } from './security/tokens.js'
 
 /** Close code for a socket whose token does not belong to the person in its address. */
 export const POLICY_VIOLATION = 1008
@@ -48,7 +49,7 @@ export function noticeSocket(app: FastifyInstance, ctx: ServiceContext): void {
         socket.close(POLICY_VIOLATION, 'unauthorized')
         return
       }
-      ctx.hub.add(person.openid, socket)
+      ctx.hub.add(person.openid, socket, hashToken(token))
       socket.on('message', () => undefined)
     },
   })

@@ -4,7 +4,7 @@ import { Codes, ok, refuse, ServiceError } from '../envelope.js'
 import { grantType, mobile, password, PASSWORD_RULE, smsCode } from '../schemas.js'
 import { hashPassword, verifyPassword } from '../security/passwords.js'
 import { personOf } from '../auth.js'
-import { bearerOf } from '../security/tokens.js'
+import { bearerOf, hashToken } from '../security/tokens.js'
 import type { CodeCheck } from '../repositories/accounts.js'
 import { clientLimiters } from '../limits.js'
 
@@ -119,6 +119,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       if (!account) throw refuse('该手机号未注册')
       requireCode(ctx, req.body.mobile, req.body.code)
       accounts.setPassword(account.id, await hashPassword(req.body.password))
+      ctx.hub.revoke(String(account.id))
       return ok(null)
     },
   )
@@ -130,8 +131,9 @@ export function signedInAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
 
   // ends the session of the token in use only; other phones of the person stay logged in
   app.post('/tidewise/crew/logout', async (req) => {
-    personOf(req)
-    accounts.revokeToken(bearerOf(req.headers.authorization))
+    const token = bearerOf(req.headers.authorization)
+    accounts.revokeToken(token)
+    ctx.hub.revoke(personOf(req).openid, hashToken(token))
     return ok(null)
   })
 
@@ -150,6 +152,7 @@ export function signedInAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
         accounts.setMobile(me.id, req.body.mobile)
         accounts.setPassword(me.id, hash)
       })()
+      ctx.hub.revoke(me.openid)
       return ok(null)
     },
   )
