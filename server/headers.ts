@@ -26,7 +26,7 @@ const COMMON = {
   crossOriginEmbedderPolicy: false,
 } as const
 
-const list = (sources: Sources) => () => sources().join(' ') || "'none'"
+const list = (sources: Sources) => () => [...new Set(sources().map(originOf).filter(Boolean))].join(' ') || "'none'"
 
 export interface AppHeaderSources {
   /** the service (requests and the socket) */

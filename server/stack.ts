@@ -100,10 +100,12 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     seedIfEmpty(db, { imgUrl: opts.imgUrl ?? gisUrl })
     Object.assign(known, { gis: gisUrl, img: opts.imgUrl ?? gisUrl })
 
+    // the addresses the app was built with (npm start builds in this environment), else this stack's
+    const built = (name: string): string[] => (env[name] ? [env[name] as string] : [])
     const app = await appServer(opts.appDir ?? 'dist', log, {
-      connect: () => withSocketOrigins([known.service]),
-      frames: () => [known.gis],
-      images: () => [known.img, known.gis],
+      connect: () => [...withSocketOrigins([known.service]), ...built('VITE_HOST'), ...built('VITE_SOCKET_URL')],
+      frames: () => [known.gis, ...built('VITE_GIS_URL')],
+      images: () => [known.img, known.gis, ...built('VITE_IMG_URL')],
     })
     await app.listen({ host, port: opts.appPort ?? DEV_PORTS.app })
     started.push(app)
