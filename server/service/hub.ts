@@ -45,14 +45,20 @@ export class NoticeHub {
 
   /**
    * One beat: a socket that did not answer the previous ping is dropped (a phone that left
-   * without closing), every other one gets a ping and the heartbeat frame.
+   * without closing), one whose token is no longer live (`tokenLive`: expired, or pushed out by
+   * newer ones) is closed, every other one gets a ping and the heartbeat frame.
    */
-  beat(): void {
+  beat(tokenLive: (digest: string) => boolean = () => true): void {
     for (const set of this.sockets.values()) {
       for (const socket of set) {
         if (!this.alive.has(socket)) {
           set.delete(socket)
           socket.terminate()
+          continue
+        }
+        const digest = this.tokenOf.get(socket)
+        if (digest && !tokenLive(digest)) {
+          socket.close(REVOKED, 'revoked')
           continue
         }
         this.alive.delete(socket)

@@ -96,7 +96,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
 
   // one timer beats every socket: dead peers are dropped, live ones hear a heartbeat frame
   const heartbeatMs = options.heartbeatMs ?? HEARTBEAT_MS
-  const beating = heartbeatMs > 0 ? setInterval(() => hub.beat(), heartbeatMs).unref() : undefined
+  const beating = heartbeatMs > 0 ? setInterval(() => hub.beat(ctx.repos.accounts.tokenLive), heartbeatMs).unref() : undefined
   app.addHook('onClose', async () => {
     clearInterval(beating)
     hub.closeAll()

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { testService, type TestService } from './test-helper.js'
 import { MAX_SOCKETS_PER_PERSON, REPLACED } from './hub.js'
+import { hashToken } from './security/tokens.js'
 
 let s: TestService
 let base: string
@@ -131,6 +132,16 @@ describe('notice socket under abuse', () => {
     const states = await Promise.all(clients.map((c) => (c.ws.readyState === WebSocket.OPEN ? 'open' : c.closed)))
     expect(states).toEqual(outcomes)
     for (const c of clients) c.ws.close()
+  })
+
+  it('beats: a socket whose token was pushed out by newer ones or expired is closed at the next beat', async () => {
+    const accounts = s.app.service.repos.accounts
+    const [pushedOut, expiring] = [accounts.issueToken(9), accounts.issueToken(9)]
+    const clients = [await connect('9', pushedOut), await connect('9', expiring)]
+    for (let i = 0; i < 9; i++) accounts.issueToken(9)
+    s.db.prepare('UPDATE tokens SET expires_at = 1 WHERE token_hash = ?').run(hashToken(expiring))
+    s.app.service.hub.beat(accounts.tokenLive)
+    expect(await Promise.all(clients.map((c) => c.closed))).toEqual([1008, 1008])
   })
 
   it('beats: live peers hear a heartbeat frame, a peer that never answers a ping is dropped', async () => {

@@ -101,6 +101,10 @@ export function accountsRepository(db: Db, now: () => number) {
       return token
     },
 
+    /** True while the token of this digest is stored and unexpired. */
+    tokenLive: (digest: string): boolean =>
+      db.prepare('SELECT 1 FROM tokens WHERE token_hash = ? AND expires_at > ?').get(digest, now()) !== undefined,
+
     /** Ends the session of one token (logout); true when it was live. */
     revokeToken(token: string): boolean {
       return db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hashToken(token)).changes > 0
