@@ -4,11 +4,13 @@ import { resolve } from 'node:path'
 import { openDatabase } from './service/db/database.js'
 import { ensureSeedPictures } from './images/seed-pictures.js'
 import { DEV_PORTS } from '../src/settings.defaults.js'
+import { DEFAULT_WIRE_ZONE, setWireZone } from './service/time.js'
 
 const env = process.env
 const dataFile = env.DATA_FILE ?? 'data/haixun.db'
 const imgUrl = env.IMG_URL ?? `http://${env.HOST ?? '127.0.0.1'}:${env.GIS_PORT ?? DEV_PORTS.gis}`
 
+setWireZone(env.TIME_ZONE || DEFAULT_WIRE_ZONE)
 for (const suffix of ['', '-wal', '-shm']) rmSync(`${dataFile}${suffix}`, { force: true })
 ensureSeedPictures(resolve(env.UPLOAD_DIR ?? 'data/uploads'))
 const db = openDatabase(dataFile, { seed: { imgUrl } })

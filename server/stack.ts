@@ -10,6 +10,7 @@ import { imagesPlugin } from './images/index.js'
 import { Codes, fail } from './service/envelope.js'
 import { installAppHeaders, installMapHeaders, withSocketOrigins, type AppHeaderSources } from './headers.js'
 import type { ClientLimitOptions } from './service/limits.js'
+import { DEFAULT_WIRE_ZONE, setWireZone, wireZone } from './service/time.js'
 
 export interface StackOptions {
   host?: string
@@ -33,6 +34,8 @@ export interface StackOptions {
   imgUrl?: string
   /** limits per client address of the service (default: those of service/limits.ts) */
   clientLimits?: ClientLimitOptions
+  /** zone of the wire times (default TIME_ZONE, else Asia/Shanghai), whatever the host's zone */
+  timeZone?: string
 }
 
 export interface Stack {
@@ -86,6 +89,8 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   const log = opts.log ?? false
   const uploadDir = resolve(opts.uploadDir ?? 'data/uploads')
   const appId = opts.appId ?? env.APPID ?? DEV_DEFAULTS.APPID
+  // before the seed: it writes wire times too
+  setWireZone(opts.timeZone || env.TIME_ZONE || DEFAULT_WIRE_ZONE)
   const db = openDatabase(opts.dataFile ?? 'data/haixun.db', { seed: false })
   ensureSeedPictures(uploadDir)
 
@@ -123,6 +128,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
       accessId: opts.accessId ?? env.ACCESS_ID ?? DEV_DEFAULTS.accessId,
       accessSecret: opts.accessSecret ?? env.ACCESS_SECRET ?? DEV_DEFAULTS.accessSecret,
       appId,
+      timeZone: wireZone(),
       // the app served next door may always call; others only when listed
       allowedOrigins,
       clientLimits: opts.clientLimits,

@@ -14,6 +14,8 @@ export interface ServiceOptions extends AccessKeys {
   log?: boolean | { stream: NodeJS.WritableStream; level?: string }
   /** origins allowed to call from a browser; development mode allows any */
   allowedOrigins?: string[]
+  /** zone of the wire times (default Asia/Shanghai); one per process */
+  timeZone?: string
   /** the clock, replaceable in tests (epoch ms) */
   now?: () => number
   /** an existing hub, when the socket lives in another instance */

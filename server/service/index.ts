@@ -21,6 +21,7 @@ import { weatherRoutes } from './routes/weather.js'
 import { statisticsRoutes } from './routes/statistics.js'
 import { uploadRoutes, MAX_PICTURE_BYTES } from './routes/uploads.js'
 import { devRoutes } from './routes/dev.js'
+import { setWireZone } from './time.js'
 
 export type { ServiceOptions } from './context.js'
 
@@ -48,6 +49,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     clientErrorHandler,
     frameworkErrors,
   })
+  if (options.timeZone) setWireZone(options.timeZone)
   const hub = options.hub ?? new NoticeHub(options.maxSocketsPerPerson)
   const ctx = createContext(options, hub)
   app.decorate('service', ctx)

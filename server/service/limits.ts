@@ -40,7 +40,8 @@ export async function installClientLimits(app: FastifyInstance, enabled: boolean
  * its routes, so a code login and a password login draw on the same count.
  */
 export function clientLimiters(app: FastifyInstance, options: ClientLimitOptions): (name: LimitName) => onRequestHookHandler[] {
-  if (options === false) return () => []
+  // routes mounted on their own (a test of their schemas) run without the limiter
+  if (options === false || !app.hasDecorator('rateLimit')) return () => []
   const hooks = new Map<LimitName, onRequestHookHandler>()
   return (name) => {
     let hook = hooks.get(name)

@@ -66,10 +66,10 @@ const submit = async (w: VueWrapper) => {
 
 describe('the three cases', () => {
   it.each([
-    ['1', '忘记密码', RESET],
-    ['2', '设置手机号', CHANGE_NUMBER],
-    ['3', '修改密码', RESET],
-  ])('type %s is titled %s and submits to %s, then goes back one page', async (type, title, path) => {
+    ['1', '忘记密码', RESET, '密码已重置'],
+    ['2', '设置手机号', CHANGE_NUMBER, '手机号已修改'],
+    ['3', '修改密码', RESET, '密码已修改'],
+  ])('type %s is titled %s and submits to %s, then says %s and goes back one page', async (type, title, path, done) => {
     const w = await openPage({ type, phone: '13900000001' })
     expect(platform.router.setTitle).toHaveBeenCalledWith(title)
     expect((w.get('.phone-input').element as HTMLInputElement).value).toBe('13900000001')
@@ -84,6 +84,7 @@ describe('the three cases', () => {
     expect(sent?.path).toBe(path)
     expect(sent?.fields).toMatchObject({ mobile: '13900000001', code: '2468', password: 'newpass99' })
     expect(sent?.fields).not.toHaveProperty('noWait')
+    expect(toasts()).toEqual([done])
     expect(platform.router.back).toHaveBeenCalledWith(1)
   })
 
