@@ -28,6 +28,15 @@ const COMMON = {
 
 const list = (sources: Sources) => () => [...new Set(sources().map(originOf).filter(Boolean))].join(' ') || "'none'"
 
+/** Both pages run only their own scripts; Vue, Vant and Leaflet set style attributes and inject styles. */
+const PAGE_DIRECTIVES = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'"],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  objectSrc: ["'none'"],
+  baseUri: ["'self'"],
+}
+
 export interface AppHeaderSources {
   /** the service (requests and the socket) */
   connect: Sources
@@ -45,16 +54,11 @@ export async function installAppHeaders(app: FastifyInstance, sources: AppHeader
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
-        // Vue and Vant set style attributes and inject styles
-        styleSrc: ["'self'", "'unsafe-inline'"],
+        ...PAGE_DIRECTIVES,
         imgSrc: ["'self'", 'data:', 'blob:', list(sources.images)],
         fontSrc: ["'self'", 'data:'],
         connectSrc: ["'self'", list(sources.connect)],
         frameSrc: [list(sources.frames)],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
         formAction: ["'self'"],
         frameAncestors: ["'none'"],
       },
@@ -75,13 +79,9 @@ export async function installMapHeaders(app: FastifyInstance, appOrigins: Source
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
-        styleSrc: ["'self'", "'unsafe-inline'"],
+        ...PAGE_DIRECTIVES,
         imgSrc: ["'self'", 'data:', 'blob:', 'http:', 'https:'],
         connectSrc: ["'self'"],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
         frameAncestors: [list(appOrigins)],
       },
     },

@@ -2,10 +2,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import WebSocket from 'ws'
 import { encodePng } from './images/png.js'
 import { startStack, type Stack } from './stack.js'
-import { commonParams, query } from './service/test-helper.js'
+import { commonParams, query, socketHandshake } from './service/test-helper.js'
 
 let dir: string
 let stack: Stack
@@ -127,19 +126,9 @@ describe('security headers', () => {
 })
 
 describe('the notice socket of the stack', () => {
-  const attempt = async (origin: string | undefined): Promise<string> => {
+  const attempt = async (origin: string | undefined) => {
     const { data } = await login(stack.urls.service)
-    const ws = new WebSocket(`${stack.urls.socket}${data.openid}?token=${encodeURIComponent(data.access_token)}`, origin ? { origin } : {})
-    return new Promise((resolve) => {
-      ws.once('open', () => {
-        ws.close()
-        resolve('open')
-      })
-      ws.once('unexpected-response', (_req, res) => {
-        res.resume()
-        resolve('refused')
-      })
-    })
+    return socketHandshake(`${stack.urls.socket}${data.openid}?token=${encodeURIComponent(data.access_token)}`, origin)
   }
 
   it.each([

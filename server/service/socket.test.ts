@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { testService, type TestService } from './test-helper.js'
+import { socketHandshake, testService, type TestService } from './test-helper.js'
 import { MAX_SOCKETS_PER_PERSON, REPLACED } from './hub.js'
 import { hashToken } from './security/tokens.js'
 
@@ -80,19 +80,8 @@ describe('notice socket', () => {
 })
 
 describe('notice socket under abuse', () => {
-  const attempt = async (origin: string | undefined) => {
-    const ws = new WebSocket(`${base}1?token=${encodeURIComponent(await s.tokenOf('13900000001'))}`, origin ? { origin } : {})
-    return new Promise<string>((resolve) => {
-      ws.once('open', () => {
-        ws.close()
-        resolve('open')
-      })
-      ws.once('unexpected-response', (_req, res) => {
-        res.resume()
-        resolve('refused')
-      })
-    })
-  }
+  const attempt = async (origin: string | undefined) =>
+    socketHandshake(`${base}1?token=${encodeURIComponent(await s.tokenOf('13900000001'))}`, origin)
 
   it.each([
     ['the app\'s origin', APP_ORIGIN, 'open'],

@@ -3,6 +3,7 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
+import WebSocket from 'ws'
 import { sign } from '../../src/utils/sign.js'
 import { DEV_DEFAULTS } from '../../src/settings.defaults.js'
 import { openDatabase, type Db } from './db/database.js'
@@ -125,4 +126,19 @@ export function pictureHead(kind: 'png' | 'jpg' | 'webp', width: number, height:
     head = vp8x
   }
   return Buffer.concat([head, Buffer.alloc(pad)])
+}
+
+/** Opens a notice socket with `origin` (none: as a native shell) and says whether the handshake was taken; closes it again. */
+export function socketHandshake(url: string, origin?: string): Promise<'open' | 'refused'> {
+  const ws = new WebSocket(url, origin ? { origin } : {})
+  return new Promise((resolve) => {
+    ws.once('open', () => {
+      ws.close()
+      resolve('open')
+    })
+    ws.once('unexpected-response', (_req, res) => {
+      res.resume()
+      resolve('refused')
+    })
+  })
 }
