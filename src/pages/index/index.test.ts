@@ -173,6 +173,17 @@ describe('home page', () => {
     expect(calledKeys()).toEqual([key])
   })
 
+  it('after a reconnect of the socket reads the chosen vessel\'s state again, nothing without a choice', async () => {
+    await openHome()
+    vi.clearAllMocks()
+    publish('socket-reopened')
+    expect(calledKeys()).toEqual([])
+    publish('ship-some-info', { shipId: 5 })
+    vi.clearAllMocks()
+    publish('socket-reopened')
+    expect(vi.mocked(ajax).mock.calls.map((c) => [c[0], c[3]])).toEqual([['shipNowStatus', '5']])
+  })
+
   it('leaves rescue alarms to the app-wide popup and raises the list on show-select-menu', async () => {
     await openHome()
     vi.clearAllMocks()
