@@ -27,7 +27,8 @@ async function serve(): Promise<void> {
   const { openDatabase } = await import('../server/service/db/database.js')
   const workDir = mkdtempSync(join(tmpdir(), 'haixun-bench-'))
   const db = openDatabase(join(workDir, 'bench.db'))
-  const app = await buildService({ db, uploadDir: join(workDir, 'up'), dev: true, ...keys })
+  // all sockets belong to the demo user: the cap per person would close all but five
+  const app = await buildService({ db, uploadDir: join(workDir, 'up'), dev: true, maxSocketsPerPerson: SOCKETS, ...keys })
   await app.listen({ host: '127.0.0.1', port: 0 })
   const address = app.server.address()
   const port = typeof address === 'object' && address ? address.port : 0

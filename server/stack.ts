@@ -8,6 +8,8 @@ import { openDatabase, seedIfEmpty } from './service/db/database.js'
 import { ensureSeedPictures } from './images/seed-pictures.js'
 import { imagesPlugin } from './images/index.js'
 import { Codes, fail } from './service/envelope.js'
+import { installAppHeaders, installMapHeaders, withSocketOrigins, type AppHeaderSources } from './headers.js'
+import type { ClientLimitOptions } from './service/limits.js'
 import { DEFAULT_WIRE_ZONE, setWireZone, wireZone } from './service/time.js'
 
 export interface StackOptions {
@@ -30,6 +32,8 @@ export interface StackOptions {
   allowedOrigins?: string[]
   /** address of the image server as the app reaches it (default http://host:gisPort) */
   imgUrl?: string
+  /** limits per client address of the service (default: those of service/limits.ts) */
+  clientLimits?: ClientLimitOptions
   /** zone of the wire times (default TIME_ZONE, else Asia/Shanghai), whatever the host's zone */
   timeZone?: string
 }
@@ -41,8 +45,9 @@ export interface Stack {
 
 const env = process.env
 
-async function appServer(appDir: string, log: boolean): Promise<FastifyInstance> {
+async function appServer(appDir: string, log: boolean, headers: AppHeaderSources): Promise<FastifyInstance> {
   const app = Fastify({ logger: log ? { level: 'warn' } : false })
+  await installAppHeaders(app, headers)
   if (!existsSync(resolve(appDir, 'index.html'))) {
     app.get('/*', async (_req, reply) => reply.type('text/plain; charset=utf-8').code(503).send('应用尚未构建：npm run build'))
     return app
@@ -56,8 +61,9 @@ async function appServer(appDir: string, log: boolean): Promise<FastifyInstance>
   return app
 }
 
-async function gisServer(opts: { db: ReturnType<typeof openDatabase>; appId: string; uploadDir: string; log: boolean }): Promise<FastifyInstance> {
+async function gisServer(opts: { db: ReturnType<typeof openDatabase>; appId: string; uploadDir: string; log: boolean; appOrigins: () => string[] }): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.log ? { level: 'warn' } : false })
+  await installMapHeaders(app, opts.appOrigins)
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(Codes.notFound, '资源不存在')))
   await app.register(imagesPlugin, { uploadDir: opts.uploadDir })
   const gisModule = new URL('./gis/index.ts', import.meta.url)
@@ -89,17 +95,30 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   ensureSeedPictures(uploadDir)
 
   const started: FastifyInstance[] = []
+  // addresses the security headers name, filled in as each server listens
+  const known = { service: '', gis: '', img: '', apps: [] as string[] }
   try {
-    const gis = await gisServer({ db, appId, uploadDir, log })
+    const gis = await gisServer({ db, appId, uploadDir, log, appOrigins: () => known.apps })
     await gis.listen({ host, port: opts.gisPort ?? DEV_PORTS.gis })
     started.push(gis)
     const gisUrl = urlOf(host, portOf(gis))
     seedIfEmpty(db, { imgUrl: opts.imgUrl ?? gisUrl })
+    Object.assign(known, { gis: gisUrl, img: opts.imgUrl ?? gisUrl })
 
-    const app = await appServer(opts.appDir ?? 'dist', log)
+    // the addresses the app was built with (npm start builds in this environment), else this stack's
+    const built = (name: string): string[] => (env[name] ? [env[name] as string] : [])
+    const app = await appServer(opts.appDir ?? 'dist', log, {
+      connect: () => [...withSocketOrigins([known.service]), ...built('VITE_HOST'), ...built('VITE_SOCKET_URL')],
+      frames: () => [known.gis, ...built('VITE_GIS_URL')],
+      images: () => [known.img, known.gis, ...built('VITE_IMG_URL')],
+    })
     await app.listen({ host, port: opts.appPort ?? DEV_PORTS.app })
     started.push(app)
     const appUrl = urlOf(host, portOf(app))
+    // a browser on this machine may name the app server either way
+    const appOrigins = appUrl.includes('//127.0.0.1:') ? [appUrl, appUrl.replace('//127.0.0.1:', '//localhost:')] : [appUrl]
+    const allowedOrigins = opts.allowedOrigins ?? [...appOrigins, ...(env.APP_ORIGIN ? env.APP_ORIGIN.split(',').map((o) => o.trim()) : [])]
+    known.apps = env.GIS_APP_ORIGINS ? env.GIS_APP_ORIGINS.split(',').map((o) => o.trim()) : allowedOrigins
 
     const service = await buildService({
       db,
@@ -111,12 +130,14 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
       appId,
       timeZone: wireZone(),
       // the app served next door may always call; others only when listed
-      allowedOrigins: opts.allowedOrigins ?? [appUrl, ...(env.APP_ORIGIN ? env.APP_ORIGIN.split(',').map((o) => o.trim()) : [])],
+      allowedOrigins,
+      clientLimits: opts.clientLimits,
     })
     await service.listen({ host, port: opts.servicePort ?? DEV_PORTS.service })
     started.push(service)
 
     const servicePort = portOf(service)
+    known.service = urlOf(host, servicePort)
     return {
       urls: {
         service: urlOf(host, servicePort),

@@ -4,7 +4,7 @@ import { createContext } from './context.js'
 import { openDatabase } from './db/database.js'
 import { NoticeHub } from './hub.js'
 import { fieldLabel, fieldOfPath } from './field-labels.js'
-import { accountRoutes, mobileChangeRoute } from './routes/accounts.js'
+import { accountRoutes, signedInAccountRoutes } from './routes/accounts.js'
 import { devRoutes } from './routes/dev.js'
 import { messageRoutes } from './routes/messages.js'
 import { personRoutes } from './routes/persons.js'
@@ -38,7 +38,7 @@ describe('field labels', () => {
     })
     const db = openDatabase(':memory:', { seed: false })
     const ctx = createContext({ db, uploadDir: '', dev: true, ...KEYS }, new NoticeHub())
-    for (const routes of [accountRoutes, mobileChangeRoute, personRoutes, shipRoutes, voyageRoutes, messageRoutes, weatherRoutes, statisticsRoutes, uploadRoutes, devRoutes]) {
+    for (const routes of [accountRoutes, signedInAccountRoutes, personRoutes, shipRoutes, voyageRoutes, messageRoutes, weatherRoutes, statisticsRoutes, uploadRoutes, devRoutes]) {
       routes(app, ctx)
     }
     await app.ready()

@@ -181,4 +181,14 @@ export const MIGRATIONS: readonly string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  // 2: who uploaded which picture, for the quota per person
+  `
+  CREATE TABLE uploads (
+    path TEXT PRIMARY KEY,
+    person_id INTEGER NOT NULL REFERENCES persons(id) ON DELETE CASCADE,
+    bytes INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX uploads_person ON uploads(person_id);
+  `,
 ]

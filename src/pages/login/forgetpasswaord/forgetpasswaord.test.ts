@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { nextTick } from 'vue'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { answered, startAccountFixture, trackRequests, type AccountFixture } from '../testing/accountFixture'
 
 vi.mock('@/platform', async () => (await import('../testing/platformDouble')).platform)
@@ -86,6 +86,21 @@ describe('the three cases', () => {
     expect(sent?.fields).not.toHaveProperty('noWait')
     expect(toasts()).toEqual([done])
     expect(platform.router.back).toHaveBeenCalledWith(1)
+  })
+
+  it.each([
+    ['1', false],
+    ['2', true],
+    ['3', true],
+  ])('type %s with a session: logs in again afterwards: %s (the service ended every session)', async (type, again) => {
+    const { login, logout, session } = await import('@/store')
+    login({ openid: 'u1', access_token: 'tok' } as never)
+    onTestFinished(() => logout())
+    const w = await openPage({ type, phone: '13900000001' })
+    await fill(w, { code: '2468', password: 'newpass99' })
+    await submit(w)
+    expect(session.hasLogin).toBe(!again)
+    expect(platform.router.push.mock.calls).toEqual(again ? [['/pages/login/login']] : [])
   })
 
   it.each([[{}], [{ type: '4' }], [{ type: 'toString' }]])('sends nothing when opened with %j', async (query) => {
