@@ -66,6 +66,7 @@ export async function ownStack(browser: Browser, base: number): Promise<OwnStack
         dev: true,
         log: false,
         allowedOrigins: [urls.app],
+        serviceUrl: urls.service,
       })
       proxy = passThrough(ports.inner, () => own.delayMs)
       await new Promise<void>((resolve) => proxy!.listen(ports.service, HOST, resolve))

@@ -32,6 +32,8 @@ export interface StackOptions {
   allowedOrigins?: string[]
   /** address of the image server as the app reaches it (default http://host:gisPort) */
   imgUrl?: string
+  /** address of the service as the app reaches it, when something stands in front of it (default: where it listens) */
+  serviceUrl?: string
   /** limits per client address of the service (default: those of service/limits.ts) */
   clientLimits?: ClientLimitOptions
   /** zone of the wire times (default TIME_ZONE, else Asia/Shanghai), whatever the host's zone */
@@ -108,7 +110,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     // the addresses the app was built with (npm start builds in this environment), else this stack's
     const built = (name: string): string[] => (env[name] ? [env[name] as string] : [])
     const app = await appServer(opts.appDir ?? 'dist', log, {
-      connect: () => [...withSocketOrigins([known.service]), ...built('VITE_HOST'), ...built('VITE_SOCKET_URL')],
+      connect: () => [...withSocketOrigins([known.service, opts.serviceUrl ?? '']), ...built('VITE_HOST'), ...built('VITE_SOCKET_URL')],
       frames: () => [known.gis, ...built('VITE_GIS_URL')],
       images: () => [known.img, known.gis, ...built('VITE_IMG_URL')],
     })

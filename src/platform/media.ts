@@ -25,7 +25,7 @@ export function chooseImage(options: { sourceType?: ImageSource[] } = {}): Promi
     }
     input.addEventListener('change', () => {
       const file = input.files?.[0]
-      finish(file ? URL.createObjectURL(file) : null)
+      finish(file ? localPathOf(file) : null)
     })
     input.addEventListener('cancel', () => finish(null))
     document.body.appendChild(input)
@@ -33,8 +33,14 @@ export function chooseImage(options: { sourceType?: ImageSource[] } = {}): Promi
   })
 }
 
-/** The contents of a local address that chooseImage returned. */
+// The data behind each local address, read back without a fetch (the page's policy lets no
+// request go to blob: addresses).
+const localData = new Map<string, Blob>()
+
+/** The contents of a local address that chooseImage or localPathOf returned. */
 export async function readLocalFile(path: string): Promise<Blob> {
+  const kept = localData.get(path)
+  if (kept) return kept
   const answer = await fetch(path)
   if (!answer.ok) throw new Error(`local file not readable: ${answer.status}`)
   return answer.blob()
@@ -42,7 +48,9 @@ export async function readLocalFile(path: string): Promise<Blob> {
 
 /** A local address for picture data kept on the phone (valid for this run). */
 export function localPathOf(blob: Blob): string {
-  return URL.createObjectURL(blob)
+  const path = URL.createObjectURL(blob)
+  localData.set(path, blob)
+  return path
 }
 
 /** Full-screen viewer of pictures, starting at index `current`. */
