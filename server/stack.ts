@@ -21,6 +21,8 @@ export interface StackOptions {
   appDir?: string
   dev?: boolean
   log?: boolean
+  /** with the log on, write only every n-th request (default 1) */
+  logEvery?: number
   /** signing keys and application id (default: ACCESS_ID, ACCESS_SECRET, APPID, else the development values) */
   accessId?: string
   accessSecret?: string
@@ -101,6 +103,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
       uploadDir,
       dev,
       log,
+      logEvery: opts.logEvery,
       accessId: opts.accessId ?? env.ACCESS_ID ?? DEV_DEFAULTS.accessId,
       accessSecret: opts.accessSecret ?? env.ACCESS_SECRET ?? DEV_DEFAULTS.accessSecret,
       appId,

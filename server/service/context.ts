@@ -11,6 +11,8 @@ export interface ServiceOptions extends AccessKeys {
   dev?: boolean
   /** request log on stdout (true), to a stream, or off */
   log?: boolean | { stream: NodeJS.WritableStream; level?: string }
+  /** write only every n-th request to the log (default 1: all) */
+  logEvery?: number
   /** origins allowed to call from a browser; development mode allows any */
   allowedOrigins?: string[]
   /** the clock, replaceable in tests (epoch ms) */

@@ -5,7 +5,7 @@ import { createContext, type ServiceContext, type ServiceOptions } from './conte
 import { installCors } from './cors.js'
 import { installErrorHandling } from './errors.js'
 import { NoticeHub } from './hub.js'
-import { loggerOptions } from './logging.js'
+import { installRequestLog, loggerOptions } from './logging.js'
 import { requireToken } from './auth.js'
 import { checkSignature } from './security/signature.js'
 import { noticeSocket } from './socket.js'
@@ -37,6 +37,7 @@ const BODY_LIMIT = 1024 * 1024
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(options.log),
+    disableRequestLogging: true,
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: 'array', removeAdditional: false, allErrors: false, allowUnionTypes: true } },
     routerOptions: { ignoreTrailingSlash: false },
@@ -47,6 +48,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   app.decorateRequest('person', null)
 
   installErrorHandling(app)
+  if (options.log) installRequestLog(app, options.logEvery)
   installCors(app, options.allowedOrigins ?? [], ctx.dev)
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, body, done) => {

@@ -90,6 +90,10 @@ export function personsRepository(db: Db) {
     `SELECT s.id, s.ship_name AS shipName FROM person_ships ps JOIN ships s ON s.id = ps.ship_id WHERE ps.person_id = ? ORDER BY s.id`,
   )
   const shipsOfPerson = (id: number): { id: number; shipName: string }[] => shipsOf.all(id) as { id: number; shipName: string }[]
+  const shipsOfPersons = db.prepare(
+    `SELECT ps.person_id AS personId, s.id, s.ship_name AS shipName FROM person_ships ps JOIN ships s ON s.id = ps.ship_id
+     WHERE ps.person_id IN (SELECT value FROM json_each(?)) ORDER BY ps.person_id, s.id`,
+  )
 
   function record(id: number) {
     const row = one.get(id) as PersonRow | undefined
@@ -123,6 +127,12 @@ export function personsRepository(db: Db) {
       const rows = db
         .prepare(`SELECT ${PERSON_COLUMNS} FROM ${PERSON_FROM} WHERE ${where} ORDER BY p.id LIMIT ? OFFSET ?`)
         .all(...args, pageSize, (pageNo - 1) * pageSize) as PersonRow[]
+      const shipLists = new Map<number, { id: number; shipName: string }[]>()
+      for (const { personId, ...ship } of shipsOfPersons.all(JSON.stringify(rows.map((p) => p.id))) as { personId: number; id: number; shipName: string }[]) {
+        const list = shipLists.get(personId)
+        if (list) list.push(ship)
+        else shipLists.set(personId, [ship])
+      }
       const entries = rows.map((p): CrewEntry => ({
         userId: p.id,
         crewName: p.crewName,
@@ -132,7 +142,7 @@ export function personsRepository(db: Db) {
         jobType: p.jobType,
         jobTypeName: p.jobTypeName,
         workingTime: p.workingTime,
-        shipList: shipsOfPerson(p.id),
+        shipList: shipLists.get(p.id) ?? [],
         mobile: p.mobile,
         groupName: p.groupName,
       }))

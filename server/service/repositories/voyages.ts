@@ -69,42 +69,67 @@ const VOYAGE_SELECT = `SELECT v.id, v.ship_id AS shipId, s.ship_name AS shipName
   LEFT JOIN ports om ON om.id = v.out_minato LEFT JOIN ports im ON im.id = v.in_minato
   LEFT JOIN abnormal_types a ON a.abnormal_type = v.abnormal_type`
 
+interface CrewRow {
+  voyageId: number
+  userId: number
+  crewName: string
+  crewStatus: number
+  mobile: string
+  outRegisteredTime: string
+  inRegisteredTime: string
+}
+
+/** Rows grouped by their `voyageId`, the key itself left out. */
+function byVoyage<T extends { voyageId: number }>(rows: T[]): Map<number, Omit<T, 'voyageId'>[]> {
+  const map = new Map<number, Omit<T, 'voyageId'>[]>()
+  for (const { voyageId, ...rest } of rows) {
+    const list = map.get(voyageId)
+    if (list) list.push(rest)
+    else map.set(voyageId, [rest])
+  }
+  return map
+}
+
 export function voyagesRepository(db: Db, now: () => number) {
+  // the details of a whole page in three statements, whatever its size: ids travel as one JSON array
   const crewOf = db.prepare(
-    `SELECT p.id AS userId, p.crew_name AS crewName, p.crew_status AS crewStatus, p.mobile,
+    `SELECT c.voyage_id AS voyageId, p.id AS userId, p.crew_name AS crewName, p.crew_status AS crewStatus, p.mobile,
        c.out_registered_time AS outRegisteredTime, c.in_registered_time AS inRegisteredTime
-     FROM voyage_crew c JOIN persons p ON p.id = c.person_id WHERE c.voyage_id = ? ORDER BY c.sort, p.id`,
+     FROM voyage_crew c JOIN persons p ON p.id = c.person_id WHERE c.voyage_id IN (SELECT value FROM json_each(?))
+     ORDER BY c.voyage_id, c.sort, p.id`,
   )
   const illegalsOf = db.prepare(
-    `SELECT i.illegal_type AS illegalType, t.illegal_type_name AS illegalTypeName FROM voyage_illegals i
-     JOIN illegal_types t ON t.illegal_type = i.illegal_type WHERE i.voyage_id = ? ORDER BY i.illegal_type`,
+    `SELECT i.voyage_id AS voyageId, i.illegal_type AS illegalType, t.illegal_type_name AS illegalTypeName FROM voyage_illegals i
+     JOIN illegal_types t ON t.illegal_type = i.illegal_type WHERE i.voyage_id IN (SELECT value FROM json_each(?))
+     ORDER BY i.voyage_id, i.illegal_type`,
   )
   const reportOf = db.prepare(
-    `SELECT r.product_id AS productId, sp.name AS typeName, r.total_weight AS totalWeight, sp.unit FROM voyage_reports r
-     JOIN species sp ON sp.id = r.product_id WHERE r.voyage_id = ? ORDER BY r.id`,
+    `SELECT r.voyage_id AS voyageId, r.product_id AS productId, sp.name AS typeName, r.total_weight AS totalWeight, sp.unit
+     FROM voyage_reports r JOIN species sp ON sp.id = r.product_id WHERE r.voyage_id IN (SELECT value FROM json_each(?))
+     ORDER BY r.voyage_id, r.id`,
   )
   const byId = db.prepare(`${VOYAGE_SELECT} WHERE v.id = ?`)
 
-  const toRecord = (row: VoyageRow) => {
-    const crew = crewOf.all(row.id) as {
-      userId: number
-      crewName: string
-      crewStatus: number
-      mobile: string
-      outRegisteredTime: string
-      inRegisteredTime: string
-    }[]
-    return {
-      ...row,
-      // the details page shows the port names under these two names
-      outMinato: row.outMinatoName,
-      inMinato: row.inMinatoName,
-      illegalList: illegalsOf.all(row.id) as { illegalType: string; illegalTypeName: string }[],
-      applyCrewList: crew.map(({ userId, crewName, crewStatus, mobile }) => ({ userId, crewName, crewStatus, mobile })),
-      voyageCrewList: crew,
-      reportList: reportOf.all(row.id) as { productId: number; typeName: string; totalWeight: number; unit: string }[],
-    }
+  const toRecords = (rows: VoyageRow[]) => {
+    const ids = JSON.stringify(rows.map((r) => r.id))
+    const crews = byVoyage(crewOf.all(ids) as CrewRow[])
+    const illegals = byVoyage(illegalsOf.all(ids) as { voyageId: number; illegalType: string; illegalTypeName: string }[])
+    const reports = byVoyage(reportOf.all(ids) as { voyageId: number; productId: number; typeName: string; totalWeight: number; unit: string }[])
+    return rows.map((row) => {
+      const crew = crews.get(row.id) ?? []
+      return {
+        ...row,
+        // the details page shows the port names under these two names
+        outMinato: row.outMinatoName,
+        inMinato: row.inMinatoName,
+        illegalList: illegals.get(row.id) ?? [],
+        applyCrewList: crew.map(({ userId, crewName, crewStatus, mobile }) => ({ userId, crewName, crewStatus, mobile })),
+        voyageCrewList: crew,
+        reportList: reports.get(row.id) ?? [],
+      }
+    })
   }
+  const toRecord = (row: VoyageRow) => toRecords([row])[0] as ReturnType<typeof toRecords>[number]
 
   const stamp = (): string => wireDateTime(new Date(now()))
 
@@ -123,12 +148,12 @@ export function voyagesRepository(db: Db, now: () => number) {
     byMonth(shipId: number) {
       const rows = db.prepare(`${VOYAGE_SELECT} WHERE v.ship_id = ? ORDER BY v.id DESC LIMIT 200`).all(shipId) as VoyageRow[]
       const groups: { months: string; voyageList: ReturnType<typeof toRecord>[] }[] = []
-      for (const row of rows) {
-        const when = row.outTime || row.applyOutStartTime || ''
+      for (const record of toRecords(rows)) {
+        const when = record.outTime || record.applyOutStartTime || ''
         const months = when ? `${when.slice(0, 4)}年${when.slice(5, 7)}月` : '未出港'
         const last = groups[groups.length - 1]
-        if (last && last.months === months) last.voyageList.push(toRecord(row))
-        else groups.push({ months, voyageList: [toRecord(row)] })
+        if (last && last.months === months) last.voyageList.push(record)
+        else groups.push({ months, voyageList: [record] })
       }
       return groups
     },
@@ -175,7 +200,7 @@ export function voyagesRepository(db: Db, now: () => number) {
         .get(...args) as { n: number }).n
       const rows = db.prepare(`${VOYAGE_SELECT} WHERE ${clause} ORDER BY v.id DESC LIMIT ? OFFSET ?`)
         .all(...args, pageSize, (pageNo - 1) * pageSize) as VoyageRow[]
-      return pageOf(rows.map(toRecord), total, pageNo, pageSize)
+      return pageOf(toRecords(rows), total, pageNo, pageSize)
     },
 
     apply(a: Application): number {
