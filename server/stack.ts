@@ -8,6 +8,8 @@ import { openDatabase, seedIfEmpty } from './service/db/database.js'
 import { ensureSeedPictures } from './images/seed-pictures.js'
 import { imagesPlugin } from './images/index.js'
 import { Codes, fail } from './service/envelope.js'
+import { compressAnswers, staticDelivery } from './delivery.js'
+import { forwardToService } from './same-origin.js'
 
 export interface StackOptions {
   host?: string
@@ -40,13 +42,15 @@ export interface Stack {
 
 const env = process.env
 
-async function appServer(appDir: string, log: boolean): Promise<FastifyInstance> {
+async function appServer(appDir: string, log: boolean, service: () => string | undefined): Promise<FastifyInstance> {
   const app = Fastify({ logger: log ? { level: 'warn' } : false })
+  await forwardToService(app, service)
   if (!existsSync(resolve(appDir, 'index.html'))) {
     app.get('/*', async (_req, reply) => reply.type('text/plain; charset=utf-8').code(503).send('应用尚未构建：npm run build'))
     return app
   }
-  await app.register(fastifyStatic, { root: resolve(appDir), index: 'index.html', wildcard: true })
+  await compressAnswers(app)
+  await app.register(fastifyStatic, { root: resolve(appDir), index: 'index.html', wildcard: true, ...staticDelivery })
   // pages are routes of the single-page app: any unknown path that is no file gets the app itself
   app.setNotFoundHandler((req, reply) => {
     if (req.method !== 'GET' || /\.[a-z0-9]+$/i.test(req.url.split('?')[0] ?? '')) return reply.code(404).send('Not Found')
@@ -57,6 +61,7 @@ async function appServer(appDir: string, log: boolean): Promise<FastifyInstance>
 
 async function gisServer(opts: { db: ReturnType<typeof openDatabase>; appId: string; uploadDir: string; log: boolean }): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.log ? { level: 'warn' } : false })
+  await compressAnswers(app)
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(Codes.notFound, '资源不存在')))
   await app.register(imagesPlugin, { uploadDir: opts.uploadDir })
   const gisModule = new URL('./gis/index.ts', import.meta.url)
@@ -93,7 +98,8 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     const gisUrl = urlOf(host, portOf(gis))
     seedIfEmpty(db, { imgUrl: opts.imgUrl ?? gisUrl })
 
-    const app = await appServer(opts.appDir ?? 'dist', log)
+    let serviceUrl: string | undefined
+    const app = await appServer(opts.appDir ?? 'dist', log, () => serviceUrl)
     await app.listen({ host, port: opts.appPort ?? DEV_PORTS.app })
     started.push(app)
     const appUrl = urlOf(host, portOf(app))
@@ -114,6 +120,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     started.push(service)
 
     const servicePort = portOf(service)
+    serviceUrl = urlOf(host, servicePort)
     return {
       urls: {
         service: urlOf(host, servicePort),

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { Db } from '../service/db/database.js'
 import { Codes, fail } from '../service/envelope.js'
 import { gisApi } from './api.js'
+import { staticDelivery } from '../delivery.js'
 import type { GisPageConfig, LayerName, TileSource } from './page/wire.js'
 import { appOriginsFromEnv, tilesFromEnv } from './settings.js'
 
@@ -70,9 +71,7 @@ async function servePage(page: FastifyInstance, pageDir: string): Promise<void> 
     prefix: '/',
     decorateReply: false,
     index: 'index.html',
-    setHeaders(reply, path) {
-      // the page itself must be fresh; its assets carry content hashes
-      reply.header('cache-control', path.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable')
-    },
+    // the page itself must be fresh; its assets carry content hashes
+    ...staticDelivery,
   })
 }
