@@ -31,7 +31,7 @@ export async function forwardToService(app: FastifyInstance, service: () => stri
       const answer = await fetch(`${base}${req.url}`, {
         method: req.method,
         headers,
-        body: req.method === 'GET' || req.method === 'HEAD' ? undefined : (req.body as Buffer | undefined),
+        body: req.method === 'GET' || req.method === 'HEAD' || !req.body ? undefined : new Uint8Array(req.body as Buffer),
         redirect: 'manual',
       })
       reply.code(answer.status)

@@ -98,8 +98,9 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     const gisUrl = urlOf(host, portOf(gis))
     seedIfEmpty(db, { imgUrl: opts.imgUrl ?? gisUrl })
 
-    let serviceUrl: string | undefined
-    const app = await appServer(opts.appDir ?? 'dist', log, () => serviceUrl)
+    // the app server forwards to the service, which listens only after it
+    const upstream: { url?: string } = {}
+    const app = await appServer(opts.appDir ?? 'dist', log, () => upstream.url)
     await app.listen({ host, port: opts.appPort ?? DEV_PORTS.app })
     started.push(app)
     const appUrl = urlOf(host, portOf(app))
@@ -120,7 +121,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
     started.push(service)
 
     const servicePort = portOf(service)
-    serviceUrl = urlOf(host, servicePort)
+    upstream.url = urlOf(host, servicePort)
     return {
       urls: {
         service: urlOf(host, servicePort),
