@@ -1,3 +1,4 @@
+import type { FastifyReply } from 'fastify'
 import type { Db } from './db/database.js'
 
 /**
@@ -22,5 +23,10 @@ export class AnswerCache {
     if (this.entries.size >= this.max) this.entries.clear()
     this.entries.set(key, { text, version, at: t })
     return text
+  }
+
+  /** Sends the cached text of `key` (computing it when stale) as the JSON answer. */
+  send(reply: FastifyReply, key: unknown[], compute: () => unknown): FastifyReply {
+    return reply.type('application/json; charset=utf-8').send(this.json(JSON.stringify(key), compute))
   }
 }

@@ -112,8 +112,10 @@ export function shipRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.get('/tidewise/minato/select', async () => ok(options.ports()))
 
-  app.get('/tidewise/ship/ship/mine', async (req) => {
+  // the home tab asks for the whole group's vessels on every start
+  app.get('/tidewise/ship/ship/mine', async (req, reply) => {
     const group = personOf(req).groupId
-    return ok(group === null ? [] : ships.ofGroup(group))
+    if (group === null) return ok([])
+    return pages.send(reply, ['mine', group], () => ok(ships.ofGroup(group)))
   })
 }
