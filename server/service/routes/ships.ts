@@ -77,8 +77,7 @@ export function shipRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const group = personOf(req).groupId
       const { pageNo, pageSize, keyword } = req.query
       if (group === null) return ok({ data: [], pageNo, pageSize, total: 0, totalPage: 0 })
-      const text = pages.json(JSON.stringify([group, keyword.trim(), pageNo, pageSize]), () => ok(ships.page(group, keyword.trim(), pageNo, pageSize)))
-      return reply.type('application/json; charset=utf-8').send(text)
+      return pages.send(reply, [group, keyword.trim(), pageNo, pageSize], () => ok(ships.page(group, keyword.trim(), pageNo, pageSize)))
     },
   )
 
