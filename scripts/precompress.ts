@@ -21,7 +21,8 @@ function filesUnder(dir: string): string[] {
 export function precompressFiles(dir: string): number {
   let written = 0
   for (const file of filesUnder(dir)) {
-    if (!TEXT.test(file) || statSync(file).size < SMALLEST) continue
+    // a page always gets its twins: the file server finds a folder's index.html only through them
+    if (!TEXT.test(file) || (statSync(file).size < SMALLEST && !file.endsWith('.html'))) continue
     const data = readFileSync(file)
     writeFileSync(`${file}.br`, brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }))
     writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }))

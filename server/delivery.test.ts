@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { get } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -52,7 +52,7 @@ describe('the app server', () => {
     expect(res.headers['content-encoding']).toBe(encoding)
     expect(res.headers['cache-control']).toBe(cache)
     expect(decode(encoding, res.body)).toBe(text)
-    if (encoding) expect(res.body.length).toBeLessThan(text.length / 3)
+    if (encoding && text.length > 1024) expect(res.body.length).toBeLessThan(text.length / 3)
   })
 
   it('forwards the service under its own origin, answers and the notice socket alike', async () => {
@@ -76,5 +76,20 @@ describe('the app server', () => {
     })
     expect(JSON.parse(await frame)).toMatchObject({ noticeType: 'message_change' })
     socket.close()
+  })
+})
+
+describe('precompressed twins', () => {
+  it.each([
+    ['index.html', 40, true],
+    ['tiny.js', 40, false],
+    ['app-Bx7fQ2aZ.js', 4000, true],
+    ['ship.png', 4000, false],
+  ])('%s of %i bytes gets its .br and .gz: %s', (name, size, twins) => {
+    const folder = mkdtempSync(join(tmpdir(), 'haixun-twins-'))
+    writeFileSync(join(folder, name), 'x'.repeat(size))
+    precompressFiles(folder)
+    expect([existsSync(join(folder, `${name}.br`)), existsSync(join(folder, `${name}.gz`))]).toEqual([twins, twins])
+    rmSync(folder, { recursive: true, force: true })
   })
 })

@@ -50,7 +50,7 @@ async function appServer(appDir: string, log: boolean, service: () => string | u
     return app
   }
   await compressAnswers(app)
-  await app.register(fastifyStatic, { root: resolve(appDir), index: 'index.html', wildcard: true, ...staticDelivery })
+  await app.register(fastifyStatic, { root: resolve(appDir), index: ['index.html'], wildcard: true, ...staticDelivery })
   // pages are routes of the single-page app: any unknown path that is no file gets the app itself
   app.setNotFoundHandler((req, reply) => {
     if (req.method !== 'GET' || /\.[a-z0-9]+$/i.test(req.url.split('?')[0] ?? '')) return reply.code(404).send('Not Found')

@@ -70,7 +70,8 @@ async function servePage(page: FastifyInstance, pageDir: string): Promise<void> 
     root: pageDir,
     prefix: '/',
     decorateReply: false,
-    index: 'index.html',
+    // a list: the precompressed lookup of a folder's index takes no single name
+    index: ['index.html'],
     // the page itself must be fresh; its assets carry content hashes
     ...staticDelivery,
   })
