@@ -35,17 +35,27 @@ const p95 = (values: number[]): number => [...values].sort((a, b) => a - b)[Math
 
 /** ms from navigation start until `text` is in the document, or `selector` matches. */
 async function until(page: Page, url: string, what: { text?: string; selector?: string }): Promise<number> {
-  await page.addInitScript((w) => {
-    const win = window as unknown as { __seen?: number }
-    const check = (): void => {
-      if (win.__seen !== undefined) return
-      const hit = w.text ? document.body?.textContent?.includes(w.text) : w.selector ? document.querySelector(w.selector) !== null : false
-      if (hit) win.__seen = performance.now()
+  // as text: the functions of this file carry helpers of its compiler that the page does not have
+  await page.addInitScript(`(() => {
+    const w = ${JSON.stringify(what)}
+    const check = () => {
+      if (window.__seen !== undefined) return
+      const hit = w.text ? document.body?.textContent?.includes(w.text) : document.querySelector(w.selector) !== null
+      if (hit) window.__seen = performance.now()
     }
     new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true })
-  }, what)
+    const poll = () => {
+      check()
+      if (window.__seen === undefined) requestAnimationFrame(poll)
+    }
+    requestAnimationFrame(poll)
+  })()`)
   await page.goto(url)
-  await page.waitForFunction(() => (window as unknown as { __seen?: number }).__seen !== undefined, null, { timeout: 60000 })
+  await page.waitForFunction(() => (window as unknown as { __seen?: number }).__seen !== undefined, null, { timeout: 60000 }).catch(async (err: unknown) => {
+    await page.screenshot({ path: join(ROOT, 'data', 'bench-timeout.png') })
+    console.error('waited for', what, 'on', url, '; the page reads:', (await page.evaluate(() => document.body.innerText)).slice(0, 300))
+    throw err
+  })
   return page.evaluate(() => (window as unknown as { __seen: number }).__seen)
 }
 
@@ -89,7 +99,7 @@ export async function benchApp(dataFile: string, ports: { service: number; gis: 
     ...process.env, VITE_HOST: service, VITE_GIS_URL: gis, VITE_IMG_URL: gis, VITE_SOCKET_URL: `ws://${HOST}:${ports.service}/tidewise/notice/`,
   })
   if (!existsSync(join(ROOT, 'dist-gis', 'index.html'))) viteBuild(['-c', 'vite.gis.config.ts'])
-  viteBuild(['--config', 'false', '--root', 'scripts/bench/blank', '--outDir', blankDir, '--emptyOutDir'])
+  viteBuild(['scripts/bench/blank', '--outDir', blankDir, '--emptyOutDir'])
   precompressFiles(blankDir)
 
   const stack = await startStack({ servicePort: ports.service, gisPort: ports.gis, appPort: ports.app, dataFile, uploadDir: join(work, 'up'), appDir, dev: true })
@@ -131,10 +141,10 @@ export async function benchApp(dataFile: string, ports: { service: number; gis: 
     const blankPage = await slowed(blankContext, link)
     const blankFirst = await until(blankPage, blankUrl, { text: '空白页' })
     await blankContext.close()
-    figure('first paint, 2G first visit', { value: paint, unit: 'ms', baseline: blankFirst, baselineName: 'blank Vue', lowerIsBetter: true, target: { p99: 2500 } })
-    figure('privacy prompt usable, 2G', { value: prompt, unit: 'ms', baseline: blankFirst, baselineName: 'blank Vue', lowerIsBetter: true, target: { p99: 6000 } })
+    figure('first paint, 2G first visit', { value: paint, unit: 'ms', baseline: blankFirst, baselineName: 'blank Vue', lowerIsBetter: true, target: { max: 2500 } })
+    figure('privacy prompt usable, 2G', { value: prompt, unit: 'ms', baseline: blankFirst, baselineName: 'blank Vue', lowerIsBetter: true, target: { max: 6000 } })
 
-    await benchLongList(browser, phone, loggedIn, `${stack.urls.app}/pages/msgNotice/msgNotice`, `${blankUrl}?rows=1000`)
+    await benchLongList(browser, phone, loggedIn, `${stack.urls.app}/`, `${blankUrl}?rows=1000`)
   } finally {
     await browser.close()
     await blank.close()
@@ -144,13 +154,14 @@ export async function benchApp(dataFile: string, ports: { service: number; gis: 
 
 /** Frame times while a list scrolls through `box` top to bottom and back, in ms. */
 async function scrollFrames(page: Page, box: string): Promise<number[]> {
-  return page.evaluate(async (selector) => {
-    const el = document.querySelector(selector) as HTMLElement
-    const frames: number[] = []
+  // as text, for the reason given in until()
+  return page.evaluate(`(async () => {
+    const el = document.querySelector(${JSON.stringify(box)})
+    const frames = []
     let last = performance.now()
     const end = last + 4000
-    await new Promise<void>((resolve) => {
-      const step = (t: number): void => {
+    await new Promise((resolve) => {
+      const step = (t) => {
         frames.push(t - last)
         last = t
         el.scrollTop += 60
@@ -161,7 +172,7 @@ async function scrollFrames(page: Page, box: string): Promise<number[]> {
       requestAnimationFrame(step)
     })
     return frames.slice(1)
-  }, box)
+  })()`)
 }
 
 async function benchLongList(
@@ -173,7 +184,9 @@ async function benchLongList(
 ): Promise<void> {
   const context = await loggedIn()
   const page = await context.newPage()
+  // the message button of the home tab, as a user gets there
   await page.goto(listUrl)
+  await page.getByRole('button', { name: '消息' }).click()
   const box = '.msg-notice__list'
   await page.waitForSelector(`${box} .msg-notice__block`)
   // page by page, as a user scrolling to the end would

@@ -6,6 +6,8 @@ export interface Target {
   ratio?: number
   /** highest p99 (ms) allowed */
   p99?: number
+  /** highest value allowed, in the figure's unit */
+  max?: number
 }
 
 export interface Figure {
@@ -39,6 +41,7 @@ export function figure(name: string, f: Figure): void {
   if (t?.ratio !== undefined && ratio !== undefined && (f.lowerIsBetter ? ratio > t.ratio : ratio < t.ratio)) failed.push(`ratio ${f.lowerIsBetter ? '>' : '<'} ${t.ratio}`)
   const p99 = f.p99 ?? (f.lowerIsBetter && f.unit.includes('p99') ? f.value : undefined)
   if (t?.p99 !== undefined && p99 !== undefined && p99 > t.p99) failed.push(`p99 > ${t.p99} ms`)
+  if (t?.max !== undefined && f.value > t.max) failed.push(`over ${t.max} ${f.unit}`)
   if (f.errors) failed.push('errors')
   if (t) parts.push(failed.length ? `MISS (${failed.join(', ')})` : 'ok')
   if (failed.length) misses.push(`${name}: ${failed.join(', ')}`)
