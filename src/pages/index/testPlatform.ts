@@ -34,7 +34,7 @@ export interface PageHooks {
 }
 
 /** The long list without its windowing: every row rendered, for the pages' own tests. */
-const VirtualRows = defineComponent({
+export const VirtualRows = defineComponent({
   name: 'VirtualRows',
   props: { items: { type: Array, required: true }, count: { type: Number, required: true }, keyOf: { type: Function, required: true }, estimate: { type: Number, required: true } },
   setup(props, { slots }) {

@@ -2,6 +2,7 @@
 // of answers by endpoint key, every request is recorded, router and feedback calls are spies.
 import { vi } from 'vitest'
 import type { Envelope } from '@/records/types'
+import { VirtualRows } from '@/pages/index/testPlatform'
 
 type Reply = Envelope | ((params: unknown, suffix: string | number) => Envelope)
 
@@ -24,6 +25,7 @@ export const service = {
 }
 
 export const platform = {
+  VirtualRows,
   router: {
     back: vi.fn((_delta?: number) => {}),
     backAndCall: vi.fn((_delta: number, _op: string) => {}),
