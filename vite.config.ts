@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { precompress } from './scripts/precompress'
 import { iconFontFile } from './scripts/icon-font'
 import { preloadPage } from './scripts/preload-page'
+import { stylesAfterShell } from './scripts/paint-first'
 import { fileURLToPath, URL } from 'node:url'
 import { cpSync, existsSync, createReadStream, statSync } from 'node:fs'
 import { join, normalize, extname, resolve } from 'node:path'
@@ -35,7 +36,7 @@ function staticAssets(): Plugin {
 
 export default defineConfig({
   // Pictures under /static/ are served as they are, never bundled as imports.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticAssets(), iconFontFile(), preloadPage('src/pages/index/index.vue'), precompress()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticAssets(), iconFontFile(), preloadPage('src/pages/index/index.vue'), stylesAfterShell(), precompress()],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 8080 },

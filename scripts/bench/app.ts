@@ -7,7 +7,7 @@
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
 import { spawnSync } from 'node:child_process'
-import { existsSync, mkdtempSync } from 'node:fs'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type BrowserContext, type Page } from 'playwright-core'
@@ -149,6 +149,7 @@ export async function benchApp(dataFile: string, ports: { service: number; gis: 
     await browser.close()
     await blank.close()
     await stack.close()
+    rmSync(work, { recursive: true, force: true })
   }
 }
 
@@ -188,19 +189,26 @@ async function benchLongList(
   await page.goto(listUrl)
   await page.getByRole('button', { name: '消息' }).click()
   const box = '.msg-notice__list'
+  // page by page, as a user scrolling to the end would; the list keeps only the rows in view in
+  // the document, so the pages that came are counted off the wire
+  let rows = 0
+  page.on('response', (res) => {
+    if (res.url().includes('/tidewise/message/receive')) {
+      void res.json().then((body: { data?: { data?: unknown[] } }) => {
+        rows += body.data?.data?.length ?? 0
+      }, () => undefined)
+    }
+  })
   await page.waitForSelector(`${box} .msg-notice__block`)
-  // page by page, as a user scrolling to the end would
-  for (let i = 0; i < 200; i++) {
-    const rows = await page.locator(`${box} .msg-notice__block`).count()
-    if (rows >= 1000) break
+  for (let i = 0; i < 300 && rows < 1000; i++) {
+    const answered = page.waitForResponse((res) => res.url().includes('/tidewise/message/receive'), { timeout: 3000 }).catch(() => null)
     await page.evaluate((s) => {
       const el = document.querySelector(s) as HTMLElement
       el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
     }, box)
-    await page.waitForTimeout(60)
+    await answered
+    await page.waitForTimeout(30)
   }
-  const rows = await page.locator(`${box} .msg-notice__block`).count()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const listFrames = await scrollFrames(page, box)

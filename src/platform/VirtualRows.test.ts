@@ -33,8 +33,8 @@ describe('VirtualRows', () => {
     await nextTick()
     const shown = wrapper.findAll('.row').map((r) => r.text())
     expect(shown[0]).toBe('第0条')
-    // 400 px at 50 px a row, and six either side
-    expect(shown.length).toBe(Math.min(n, 8 + 6))
+    // 400 px at 50 px a row and six beyond, widened to a whole block of 20
+    expect(shown.length).toBe(Math.min(n, 20))
     expect(wrapper.find('footer').exists()).toBe(true)
   })
 
@@ -48,6 +48,6 @@ describe('VirtualRows', () => {
     triggerRef(items)
     await nextTick()
     expect(spacer()).toBe('2000px')
-    expect(wrapper.findAll('.row')).toHaveLength(14)
+    expect(wrapper.findAll('.row')).toHaveLength(20)
   })
 })

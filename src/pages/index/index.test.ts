@@ -73,6 +73,24 @@ describe('home page', () => {
     expect(Object.keys(platform.hooks.ops).sort()).toEqual(['getUserNoReadmsg', 'refreshNowShipState'])
   })
 
+  it('starts the map page only once the card has its vessel, or after 1500 ms without an answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const answering = vi.mocked(ajax).getMockImplementation()
+    vi.mocked(ajax).mockImplementation(() => new Promise(() => {}))
+    try {
+      await openHome()
+      expect(wrapper.find('iframe').exists()).toBe(false)
+      vi.advanceTimersByTime(1499)
+      await nextTick()
+      expect(wrapper.find('iframe').exists()).toBe(false)
+      vi.advanceTimersByTime(1)
+      await nextTick()
+      expect(wrapper.find('iframe').exists()).toBe(true)
+    } finally {
+      if (answering) vi.mocked(ajax).mockImplementation(answering)
+    }
+  })
+
   it('closes the waiting box on "loaded" and sends the user to the map', async () => {
     await openHome()
     const stored = { openid: 'u-1', crewName: "O'Neil" }
