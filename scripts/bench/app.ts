@@ -220,5 +220,7 @@ async function benchLongList(
   await plain.waitForSelector('.scroller .row')
   const plainFrames = await scrollFrames(plain, '.scroller')
   await plainContext.close()
+  const slow = (frames: number[]): string => `${frames.filter((f) => f > 20).length}/${frames.length} frames over 20 ms`
+  console.log(`  message list: ${slow(listFrames)}; plain list: ${slow(plainFrames)}`)
   figure(`message list frame p95 (${rows} rows)`, { value: p95(listFrames), unit: 'ms', baseline: p95(plainFrames), baselineName: 'plain Vue list', lowerIsBetter: true, target: { ratio: 1.5 } })
 }

@@ -33,21 +33,21 @@ describe('VirtualRows', () => {
     await nextTick()
     const shown = wrapper.findAll('.row').map((r) => r.text())
     expect(shown[0]).toBe('第0条')
-    // 400 px at 50 px a row and six beyond, widened to a whole block of 20
-    expect(shown.length).toBe(Math.min(n, 20))
+    // 400 px at 50 px a row and six beyond, widened to a whole block of 40
+    expect(shown.length).toBe(Math.min(n, 40))
     expect(wrapper.find('footer').exists()).toBe(true)
   })
 
   it('grows its scroll height with a page appended in place, rows in the document staying as few', async () => {
-    const items = shallowRef(rows(20))
+    const items = shallowRef(rows(60))
     const wrapper = mountRows(items)
     await nextTick()
     const spacer = () => (wrapper.element.firstElementChild as HTMLElement).style.height
-    expect(spacer()).toBe('1000px')
-    for (const row of rows(40).slice(20)) items.value.push(row)
+    expect(spacer()).toBe('3000px')
+    for (const row of rows(120).slice(60)) items.value.push(row)
     triggerRef(items)
     await nextTick()
-    expect(spacer()).toBe('2000px')
-    expect(wrapper.findAll('.row')).toHaveLength(20)
+    expect(spacer()).toBe('6000px')
+    expect(wrapper.findAll('.row')).toHaveLength(40)
   })
 })
