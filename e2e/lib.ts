@@ -73,6 +73,8 @@ export function createJourneyContext(browser: Browser, urls: StackUrls): Journey
         hasTouch: true,
         deviceScaleFactor: 2,
         locale: 'zh-CN',
+        // the phones of this app tell China time, the zone of the service's wire times
+        timezoneId: 'Asia/Shanghai',
       })
       contexts.push(context)
       const page = await context.newPage()

@@ -4,7 +4,7 @@
  * everything goes through it.
  */
 
-export {}
+import { resultText } from './admin-output.js'
 
 const env = process.env
 const serviceUrl = env.SERVICE_URL ?? `http://${env.HOST ?? '127.0.0.1'}:${env.SERVICE_PORT ?? '60000'}`
@@ -108,7 +108,7 @@ if (!command) {
   try {
     const result = await command.run(args)
     if (Array.isArray(result)) console.table(result)
-    else console.log(JSON.stringify(result, null, 2))
+    else console.log(resultText(name!, args, result))
   } catch (err) {
     console.error((err as Error).message)
     process.exitCode = 1

@@ -8,6 +8,7 @@ import { parseArgs } from 'node:util'
 import { openDatabase } from './service/db/database.js'
 import { ensureSeedPictures } from './images/seed-pictures.js'
 import { DEV_PORTS } from '../src/settings.defaults.js'
+import { DEFAULT_WIRE_ZONE, setWireZone } from './service/time.js'
 
 const env = process.env
 const dataFile = env.DATA_FILE ?? 'data/haixun.db'
@@ -16,6 +17,7 @@ const { values } = parseArgs({ options: { scale: { type: 'string', default: '1' 
 const scale = Number(values.scale)
 if (!Number.isInteger(scale) || scale < 1 || scale > 1000) throw new Error('--scale must be a whole number from 1 to 1000')
 
+setWireZone(env.TIME_ZONE || DEFAULT_WIRE_ZONE)
 for (const suffix of ['', '-wal', '-shm']) rmSync(`${dataFile}${suffix}`, { force: true })
 ensureSeedPictures(resolve(env.UPLOAD_DIR ?? 'data/uploads'))
 const started = performance.now()

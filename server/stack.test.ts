@@ -2,8 +2,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { encodePng } from './images/png.js'
 import { startStack, type Stack } from './stack.js'
-import { commonParams, query } from './service/test-helper.js'
+import { commonParams, query, socketHandshake } from './service/test-helper.js'
 
 let dir: string
 let stack: Stack
@@ -54,9 +55,9 @@ describe('startStack', () => {
 
   it('serves an uploaded picture from the image server under the path the upload answered', async () => {
     const { data } = await login(stack.urls.service)
-    const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('rest of a picture')])
+    const png = encodePng(3, 2, (x, y) => [x * 80, y * 120, 40])
     const form = new FormData()
-    form.append('file', new Blob([png], { type: 'image/png' }), 'photo.png')
+    form.append('file', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'photo.png')
     const res = await fetch(`${stack.urls.service}/filecenter/uploadFile?${query({ ...commonParams(), module: 'user', service: 'tidewise', splitType: 1 })}`, {
       method: 'POST', headers: { authorization: `Bearer ${data.access_token}` }, body: form,
     })
@@ -82,5 +83,60 @@ describe('startStack', () => {
     stack = await start()
     const res = await fetch(`${stack.urls.service}/tidewise/crew/current?${query(commonParams())}`, { headers: { authorization: `Bearer ${before.data.access_token}` } })
     expect((await res.json()).data.crewName).toBe('陈海生')
+  })
+})
+
+describe('security headers', () => {
+  const directive = (csp: string | null, name: string): string[] =>
+    (csp ?? '').split(';').map((d) => d.trim().split(/\s+/)).find(([n]) => n === name)?.slice(1) ?? []
+
+  it('the app: nosniff, never framed, and a CSP naming only the service, the map page and the image server', async () => {
+    const res = await fetch(`${stack.urls.app}/pages/ship/ship`)
+    const csp = res.headers.get('content-security-policy')
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer')
+    expect(res.headers.get('x-frame-options')).toBe('DENY')
+    expect(directive(csp, 'frame-ancestors')).toEqual(["'none'"])
+    expect(directive(csp, 'script-src')).toEqual(["'self'"])
+    expect(directive(csp, 'connect-src')).toEqual(expect.arrayContaining([stack.urls.service, stack.urls.service.replace('http', 'ws')]))
+    expect(directive(csp, 'frame-src')).toEqual([stack.urls.gis])
+    expect(directive(csp, 'img-src')).toContain(stack.urls.gis)
+    expect(csp).not.toContain('upgrade-insecure-requests')
+  })
+
+  it('the map page: framed by the app\'s origin only; pictures loadable from the app', async () => {
+    const page = await fetch(`${stack.urls.gis}/orkana-fishwebgis/config.json`)
+    expect(page.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(page.headers.get('x-frame-options')).toBeNull()
+    expect(directive(page.headers.get('content-security-policy'), 'frame-ancestors')).toEqual([stack.urls.app, stack.urls.app.replace('127.0.0.1', 'localhost')])
+    const { data } = await login(stack.urls.service)
+    const picture = await fetch(`${stack.urls.gis}${new URL(data.avatar).pathname}`)
+    expect(picture.headers.get('cross-origin-resource-policy')).toBe('cross-origin')
+  })
+
+  it.each([
+    ['the login answer, which carries the token', () => login(stack.urls.service).then(() =>
+      fetch(`${stack.urls.service}/tidewise/crew/login/password`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: query({ ...commonParams(), username: '13900000001', password: 'haixun2026', grantType: 'password' }) }))],
+    ['a refusal', () => fetch(`${stack.urls.service}/tidewise/crew/current?${query(commonParams())}`)],
+  ])('the service: %s is no-store and nosniff', async (_name, send) => {
+    const res = await send()
+    expect(res.headers.get('cache-control')).toBe('no-store')
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+})
+
+describe('the notice socket of the stack', () => {
+  const attempt = async (origin: string | undefined) => {
+    const { data } = await login(stack.urls.service)
+    return socketHandshake(`${stack.urls.socket}${data.openid}?token=${encodeURIComponent(data.access_token)}`, origin)
+  }
+
+  it.each([
+    ['the app server', () => stack.urls.app, 'open'],
+    ['the app server by the name localhost', () => stack.urls.app.replace('127.0.0.1', 'localhost'), 'open'],
+    ['the map page', () => stack.urls.gis, 'refused'],
+    ['a native shell (no Origin)', () => undefined, 'open'],
+  ])('from %s: %s', async (_name, origin, outcome) => {
+    expect(await attempt(origin())).toBe(outcome)
   })
 })

@@ -10,6 +10,9 @@ import { imagesPlugin } from './images/index.js'
 import { Codes, fail } from './service/envelope.js'
 import { compressAnswers, staticDelivery } from './delivery.js'
 import { forwardToService } from './same-origin.js'
+import { installAppHeaders, installMapHeaders, withSocketOrigins, type AppHeaderSources } from './headers.js'
+import type { ClientLimitOptions } from './service/limits.js'
+import { DEFAULT_WIRE_ZONE, setWireZone, wireZone } from './service/time.js'
 
 export interface StackOptions {
   host?: string
@@ -33,6 +36,10 @@ export interface StackOptions {
   allowedOrigins?: string[]
   /** address of the image server as the app reaches it (default http://host:gisPort) */
   imgUrl?: string
+  /** limits per client address of the service (default: those of service/limits.ts) */
+  clientLimits?: ClientLimitOptions
+  /** zone of the wire times (default TIME_ZONE, else Asia/Shanghai), whatever the host's zone */
+  timeZone?: string
 }
 
 export interface Stack {
@@ -42,8 +49,9 @@ export interface Stack {
 
 const env = process.env
 
-async function appServer(appDir: string, log: boolean, service: () => string | undefined): Promise<FastifyInstance> {
+async function appServer(appDir: string, log: boolean, headers: AppHeaderSources, service: () => string | undefined): Promise<FastifyInstance> {
   const app = Fastify({ logger: log ? { level: 'warn' } : false })
+  await installAppHeaders(app, headers)
   await forwardToService(app, service)
   if (!existsSync(resolve(appDir, 'index.html'))) {
     app.get('/*', async (_req, reply) => reply.type('text/plain; charset=utf-8').code(503).send('应用尚未构建：npm run build'))
@@ -59,8 +67,9 @@ async function appServer(appDir: string, log: boolean, service: () => string | u
   return app
 }
 
-async function gisServer(opts: { db: ReturnType<typeof openDatabase>; appId: string; uploadDir: string; log: boolean }): Promise<FastifyInstance> {
+async function gisServer(opts: { db: ReturnType<typeof openDatabase>; appId: string; uploadDir: string; log: boolean; appOrigins: () => string[] }): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.log ? { level: 'warn' } : false })
+  await installMapHeaders(app, opts.appOrigins)
   await compressAnswers(app)
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(Codes.notFound, '资源不存在')))
   await app.register(imagesPlugin, { uploadDir: opts.uploadDir })
@@ -87,23 +96,36 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   const log = opts.log ?? false
   const uploadDir = resolve(opts.uploadDir ?? 'data/uploads')
   const appId = opts.appId ?? env.APPID ?? DEV_DEFAULTS.APPID
+  // before the seed: it writes wire times too
+  setWireZone(opts.timeZone || env.TIME_ZONE || DEFAULT_WIRE_ZONE)
   const db = openDatabase(opts.dataFile ?? 'data/haixun.db', { seed: false })
   ensureSeedPictures(uploadDir)
 
   const started: FastifyInstance[] = []
+  // addresses the security headers name, filled in as each server listens
+  const known = { service: '', gis: '', img: '', apps: [] as string[] }
   try {
-    const gis = await gisServer({ db, appId, uploadDir, log })
+    const gis = await gisServer({ db, appId, uploadDir, log, appOrigins: () => known.apps })
     await gis.listen({ host, port: opts.gisPort ?? DEV_PORTS.gis })
     started.push(gis)
     const gisUrl = urlOf(host, portOf(gis))
     seedIfEmpty(db, { imgUrl: opts.imgUrl ?? gisUrl })
+    Object.assign(known, { gis: gisUrl, img: opts.imgUrl ?? gisUrl })
 
-    // the app server forwards to the service, which listens only after it
-    const upstream: { url?: string } = {}
-    const app = await appServer(opts.appDir ?? 'dist', log, () => upstream.url)
+    // the addresses the app was built with (npm start builds in this environment), else this stack's
+    const built = (name: string): string[] => (env[name] ? [env[name] as string] : [])
+    const app = await appServer(opts.appDir ?? 'dist', log, {
+      connect: () => [...withSocketOrigins([known.service]), ...built('VITE_HOST'), ...built('VITE_SOCKET_URL')],
+      frames: () => [known.gis, ...built('VITE_GIS_URL')],
+      images: () => [known.img, known.gis, ...built('VITE_IMG_URL')],
+    }, () => known.service || undefined) // the service listens only later: its address is read per request
     await app.listen({ host, port: opts.appPort ?? DEV_PORTS.app })
     started.push(app)
     const appUrl = urlOf(host, portOf(app))
+    // a browser on this machine may name the app server either way
+    const appOrigins = appUrl.includes('//127.0.0.1:') ? [appUrl, appUrl.replace('//127.0.0.1:', '//localhost:')] : [appUrl]
+    const allowedOrigins = opts.allowedOrigins ?? [...appOrigins, ...(env.APP_ORIGIN ? env.APP_ORIGIN.split(',').map((o) => o.trim()) : [])]
+    known.apps = env.GIS_APP_ORIGINS ? env.GIS_APP_ORIGINS.split(',').map((o) => o.trim()) : allowedOrigins
 
     const service = await buildService({
       db,
@@ -114,14 +136,16 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
       accessId: opts.accessId ?? env.ACCESS_ID ?? DEV_DEFAULTS.accessId,
       accessSecret: opts.accessSecret ?? env.ACCESS_SECRET ?? DEV_DEFAULTS.accessSecret,
       appId,
+      timeZone: wireZone(),
       // the app served next door may always call; others only when listed
-      allowedOrigins: opts.allowedOrigins ?? [appUrl, ...(env.APP_ORIGIN ? env.APP_ORIGIN.split(',').map((o) => o.trim()) : [])],
+      allowedOrigins,
+      clientLimits: opts.clientLimits,
     })
     await service.listen({ host, port: opts.servicePort ?? DEV_PORTS.service })
     started.push(service)
 
     const servicePort = portOf(service)
-    upstream.url = urlOf(host, servicePort)
+    known.service = urlOf(host, servicePort)
     return {
       urls: {
         service: urlOf(host, servicePort),

@@ -6,6 +6,7 @@ import { confirmCard, loginAsDemo, pageOf, settled, waitForFront } from './accou
 const CREW_ROUTE = 'pages/crewUser/crewUser'
 const EDITOR_ROUTE = 'pages/editUserinfo/editUserinfo'
 const NEW_MOBILE = '13700000123'
+const NEW_ID_NUMBER = '33090219900101123X'
 
 export default {
   name: 'crew: list, view and add',
@@ -45,6 +46,18 @@ export default {
     await adder.getByText('添加船员', { exact: true }).waitFor()
     await adder.getByPlaceholder('请输入姓名').fill('周七')
     await adder.getByPlaceholder('请输入电话').fill(NEW_MOBILE)
+
+    // the ID number is typed on the app's keypad of digits and X, not the phone's text keyboard
+    const idField = adder.locator('[data-field="idCardNum"]')
+    assert.equal(await idField.getAttribute('inputmode'), 'none')
+    await idField.click()
+    const keypad = page.locator('.van-number-keyboard').filter({ visible: true })
+    await keypad.waitFor()
+    for (const key of NEW_ID_NUMBER) await keypad.locator('.van-key', { hasText: new RegExp(`^${key}$`) }).tap()
+    await ctx.screenshot(page, 'crew-add-id-keypad')
+    await keypad.getByText('完成', { exact: true }).tap()
+    await keypad.waitFor({ state: 'hidden' })
+    assert.equal(await idField.inputValue(), NEW_ID_NUMBER)
 
     await adder.getByText('船员出生年月', { exact: true }).click()
     const datePicker = page.locator('.van-popup').filter({ visible: true }).filter({ hasText: '出生年月' })

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import type { JourneyContext } from '../lib'
+import { settled } from './account-steps'
 
 // The three tabs other than home check for a session when they load and push the Login page for a visitor.
 const TABS = [
@@ -38,6 +39,17 @@ export default {
     assert.equal(await page.evaluate(() => localStorage.getItem('agreeMents')), 'true')
     assert.equal(await frontRoute(page), 'pages/index/index')
 
+    // every toast the visitor gets to see, to show that none says a session expired that never was
+    await page.evaluate(() => {
+      const seen: string[] = ((window as { __toasts?: string[] }).__toasts = [])
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll<HTMLElement>('.van-toast')) {
+          const text = el.textContent?.trim() ?? ''
+          if (text && el.getClientRects().length > 0 && !seen.includes(text)) seen.push(text)
+        }
+      }).observe(document.body, { childList: true, subtree: true, characterData: true })
+    })
+
     const tabBar = page.locator('.tab-bar')
     for (const tab of TABS) {
       await tabBar.getByRole('button', { name: tab.text }).click()
@@ -49,12 +61,16 @@ export default {
       if (tab.needsSession) {
         await page.locator('[data-route="pages/login/login"]').getByText('快捷登录').waitFor()
         assert.equal(await frontRoute(page), 'pages/login/login', `${tab.text} sends a visitor to the Login page`)
+        await settled(page.locator('[data-route="pages/login/login"]'))
         await page.goBack()
         await page.locator('[data-route="pages/login/login"]').waitFor({ state: 'detached' })
       }
       assert.equal(await frontRoute(page), tab.route)
       await ctx.screenshot(page, `frame-tab-${tab.route.split('/')[1]}`)
     }
+
+    const toasts = await page.evaluate(() => (window as { __toasts?: string[] }).__toasts ?? [])
+    assert.deepEqual(toasts.filter((t) => t.includes('登录已失效')), [], 'a visitor is never told a session expired')
 
     // a pushed page over the home tab, closed by the browser back
     await page.locator('.weather-badge').click()

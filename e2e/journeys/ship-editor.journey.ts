@@ -2,26 +2,15 @@
 // and length are saved, and the ship page below shows it after its refresh.
 import assert from 'node:assert/strict'
 import type { JourneyContext } from '../lib'
-import { confirmCard, loginAsDemo, pageOf, settled, waitForFront } from './account-steps'
-
-const SHIP_ROUTE = 'pages/ship/ship'
-const EDITOR_ROUTE = 'pages/editShipinfo/editShipinfo'
+import { confirmCard, settled } from './account-steps'
+import { openFirstShipEditor } from './ship-steps'
 
 export default {
   name: 'ship editor: view and save',
   async run(ctx: JourneyContext): Promise<void> {
-    const page = await loginAsDemo(ctx)
-
-    await page.locator('.tab-bar').getByText('船舶', { exact: true }).click()
-    const ships = pageOf(page, SHIP_ROUTE)
-    await ships.locator('.ship-row').first().waitFor()
-    await ships.locator('.ship-row__name').first().click()
-
-    const editor = pageOf(page, EDITOR_ROUTE)
-    await waitForFront(page, EDITOR_ROUTE)
+    const { page, ships, editor } = await openFirstShipEditor(ctx)
     await editor.getByText('船只详情', { exact: true }).waitFor()
     const name = editor.locator('[data-field="shipName"]')
-    await page.waitForFunction(() => (document.querySelector<HTMLInputElement>('[data-field="shipNumber"]')?.value ?? '') !== '')
     assert.notEqual(await editor.locator('[data-row="harbour"] .fleet-form__value').innerText(), '请选择')
     const renamed = `${await name.inputValue()}改`
     await name.fill(renamed)

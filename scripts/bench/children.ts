@@ -42,6 +42,8 @@ if (role === 'hello') {
   const db = openDatabase(dataFile as string, { seed: false })
   const app = await buildService({
     db, uploadDir: mkdtempSync(join(tmpdir(), 'haixun-bench-up-')), dev: true, ...keys,
+    // every fan-out socket is the demo user's: the cap per person would close all but a few
+    maxSocketsPerPerson: 10000,
     // written as a real server would, but to nowhere, so the benchmark's own output stays readable
     log: logFlag === 'log' ? { stream: createWriteStream(devNull) } : false,
   })

@@ -25,6 +25,11 @@ function trackOf(points: { lon: number; lat: number; time: string; speed: number
 export async function gisApi(app: FastifyInstance, opts: { db: Db }): Promise<void> {
   const { db } = opts
 
+  // positions of a person's fleet: no cache may keep them
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('cache-control', 'no-store')
+  })
+
   app.addHook('onRequest', async (req: FastifyRequest, reply) => {
     const token = bearerOf(req.headers.authorization)
     if (!token) return refuse(reply, 401, Codes.notLoggedIn, '请先登录')

@@ -118,6 +118,13 @@ describe('vessels', () => {
     expect(data.some((v) => others.has(v.id))).toBe(false)
     expect(data.some((v) => v.lat !== null && v.lon !== null)).toBe(true)
   })
+
+  it.each([
+    ['an answer', () => people.owner.token],
+    ['a refusal', () => 'forged'],
+  ])('%s of the API is never cached', async (_name, token) => {
+    expect((await get(`${API}/ships`, token())).headers['cache-control']).toBe('no-store')
+  })
 })
 
 describe('tracks', () => {

@@ -1,6 +1,9 @@
 import { readdirSync } from 'node:fs'
+import { connect } from 'node:net'
+import { Writable } from 'node:stream'
+import WebSocket from 'ws'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { commonParams, databaseDigest, query, testService, type TestService } from './test-helper.js'
+import { changeCount, commonParams, pictureHead, query, testService, type TestService } from './test-helper.js'
 
 let s: TestService
 let token: string
@@ -89,7 +92,7 @@ const CASES: [string, () => Case][] = [
 describe('bad input', () => {
   it.each(CASES)('answers %s with a Chinese refusal and changes nothing', async (_name, make) => {
     const c = make()
-    const before = databaseDigest(s.db)
+    const before = changeCount(s.db)
     const files = readdirSync(s.app.service.opts.uploadDir, { recursive: true }).length
     const headers: Record<string, string> = c.anonymous ? {} : { authorization: `Bearer ${token}` }
     let payload: string | Buffer | undefined
@@ -109,16 +112,59 @@ describe('bad input', () => {
     expect(body.data).toBeNull()
     expect(body.message).toMatch(/[\u4e00-\u9fa5]/)
     expect(res.body).not.toMatch(/\bat .+:\d+:\d+/)
-    expect(databaseDigest(s.db)).toBe(before)
+    expect(changeCount(s.db)).toBe(before)
     expect(readdirSync(s.app.service.opts.uploadDir, { recursive: true }).length).toBe(files)
   })
 
   it('stores a real picture under a random name and answers its path', async () => {
-    const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64)])
+    const jpeg = pictureHead('jpg', 640, 480)
     const { type, body } = multipart([{ name: '../../evil.png', data: jpeg }])
     const res = await s.app.inject({ method: 'POST', url: `${UPLOAD}?${signed(UPLOAD_QUERY)}`, headers: { authorization: `Bearer ${token}`, 'content-type': type }, payload: body })
     const answer = res.json()
     expect(answer.code).toBe(0)
     expect(answer.data.path).toMatch(/^\/upload\/\d{6}\/[0-9a-f]{32}\.jpg$/)
+  })
+})
+
+describe('mistakes below the routes', () => {
+  let raw: TestService
+  let port = 0
+  let log = ''
+  beforeAll(async () => {
+    const stream = new Writable({ write(chunk, _enc, done) { log += String(chunk); done() } })
+    raw = await testService({ log: { stream, level: 'info' }, heartbeatMs: 0 })
+    await raw.app.listen({ host: '127.0.0.1', port: 0 })
+    const address = raw.app.server.address()
+    port = typeof address === 'object' && address ? address.port : 0
+  })
+  afterAll(() => raw.close())
+
+  const send = (text: string) => new Promise<string>((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(text))
+    let answer = ''
+    socket.on('data', (chunk) => (answer += String(chunk)))
+    socket.on('end', () => resolve(answer))
+    socket.on('error', reject)
+  })
+
+  it.each([
+    ['headers over the limit', `GET /tidewise/crew/current HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(20000)}\r\n\r\n`, '请求头过大'],
+    ['a request that is no HTTP', 'HELLO THERE\r\n\r\n', '请求格式不正确'],
+    ['a path with a broken escape', 'GET /tidewise/crew/%E0%A4%A HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', '请求地址格式不正确'],
+  ])('%s gets the envelope', async (_name, request, message) => {
+    const answer = await send(request)
+    expect(answer).toMatch(/^HTTP\/1\.1 200 /)
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({ code: 1001, data: null, message })
+  })
+
+  it('drops a socket frame over the size limit without a stack in the log', async () => {
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/tidewise/notice/1?token=${encodeURIComponent(await raw.tokenOf('13900000001'))}`)
+    await new Promise((resolve) => ws.once('open', resolve))
+    const closed = new Promise<number>((resolve) => ws.once('close', resolve))
+    ws.send('x'.repeat(10000))
+    expect(await closed).toBe(1009)
+    expect(log).toContain('notice socket dropped')
+    expect(log).not.toMatch(/\bat .+:\d+:\d+/)
+    expect(log).not.toContain('"stack"')
   })
 })

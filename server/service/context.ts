@@ -1,6 +1,7 @@
 import type { Db } from './db/database.js'
 import type { NoticeHub } from './hub.js'
 import type { AccessKeys } from './security/signature.js'
+import type { ClientLimitOptions } from './limits.js'
 import { createRepositories, type Repositories } from './repositories/index.js'
 
 export interface ServiceOptions extends AccessKeys {
@@ -15,6 +16,8 @@ export interface ServiceOptions extends AccessKeys {
   logEvery?: number
   /** origins allowed to call from a browser; development mode allows any */
   allowedOrigins?: string[]
+  /** zone of the wire times (default Asia/Shanghai); one per process */
+  timeZone?: string
   /** the clock, replaceable in tests (epoch ms) */
   now?: () => number
   /** an existing hub, when the socket lives in another instance */
@@ -22,6 +25,14 @@ export interface ServiceOptions extends AccessKeys {
   /** failed password logins allowed before the account rests for `lockMinutes` */
   maxFailedLogins?: number
   lockMinutes?: number
+  /** limits per client address on codes, logins and registrations (defaults in limits.ts); false: none */
+  clientLimits?: ClientLimitOptions
+  /** sockets one person may hold open (default 5); a benchmark of the fan-out raises it */
+  maxSocketsPerPerson?: number
+  /** ms between heartbeats of the notice sockets (default 25 s); 0: none, tests beat by hand */
+  heartbeatMs?: number
+  /** bytes of pictures one person may keep uploaded */
+  uploadQuotaBytes?: number
 }
 
 export interface ServiceContext {

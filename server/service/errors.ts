@@ -1,11 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { Codes, fail, ServiceError } from './envelope.js'
-
-const FIELD_NAMES: Record<string, string> = {
-  querystring: '查询参数',
-  body: '请求内容',
-  params: '路径参数',
-}
+import { fieldLabel, fieldOfPath } from './field-labels.js'
 
 /** Library error codes with the text the user sees for them. */
 const KNOWN: Record<string, [number, string]> = {
@@ -23,14 +18,21 @@ const KNOWN: Record<string, [number, string]> = {
   FST_ERR_VALIDATION: [Codes.badRequest, '请求参数不正确'],
 }
 
-function validationText(err: FastifyError): string {
+/**
+ * The refusal of a request that breaks its schema, naming the field by its label: "请填写姓名" for
+ * a missing one, "身份证号格式不正确" for one of the wrong shape.
+ */
+function validationText(err: Pick<FastifyError, 'validation'>): string {
   const first = err.validation?.[0]
-  const where = FIELD_NAMES[err.validationContext ?? ''] ?? '参数'
   if (!first) return '请求参数不正确'
   const missing = (first.params as { missingProperty?: string }).missingProperty
-  if (missing) return `${where}缺少${missing}`
-  const field = first.instancePath.replace(/^\//, '').replaceAll('/', '.')
-  return field ? `${where}${field}不正确` : `${where}不正确`
+  if (missing) {
+    const label = fieldLabel(missing)
+    return label ? `请填写${label}` : '请求缺少必填内容'
+  }
+  const field = fieldOfPath(first.instancePath)
+  const label = field ? fieldLabel(field) : undefined
+  return label ? `${label}格式不正确` : '请求参数不正确'
 }
 
 /** Patterns of the registered routes, to tell "wrong method" from "no such endpoint". */

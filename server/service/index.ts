@@ -4,12 +4,15 @@ import websocket from '@fastify/websocket'
 import { createContext, type ServiceContext, type ServiceOptions } from './context.js'
 import { installCors } from './cors.js'
 import { installErrorHandling } from './errors.js'
+import { clientErrorHandler, frameworkErrors } from './transport-errors.js'
+import { installClientLimits } from './limits.js'
+import { installServiceHeaders } from '../headers.js'
 import { NoticeHub } from './hub.js'
 import { installRequestLog, loggerOptions } from './logging.js'
 import { requireToken } from './auth.js'
 import { checkSignature } from './security/signature.js'
-import { noticeSocket } from './socket.js'
-import { accountRoutes, mobileChangeRoute } from './routes/accounts.js'
+import { noticeSocket, socketErrorHandler } from './socket.js'
+import { accountRoutes, signedInAccountRoutes } from './routes/accounts.js'
 import { personRoutes } from './routes/persons.js'
 import { shipRoutes } from './routes/ships.js'
 import { voyageRoutes } from './routes/voyages.js'
@@ -18,6 +21,7 @@ import { weatherRoutes } from './routes/weather.js'
 import { statisticsRoutes } from './routes/statistics.js'
 import { uploadRoutes, MAX_PICTURE_BYTES } from './routes/uploads.js'
 import { devRoutes } from './routes/dev.js'
+import { setWireZone } from './time.js'
 
 export type { ServiceOptions } from './context.js'
 
@@ -32,6 +36,8 @@ declare module 'fastify' {
 }
 
 const BODY_LIMIT = 1024 * 1024
+/** Beat of the notice sockets; the app calls a link dead after 60 s without a frame. */
+export const HEARTBEAT_MS = 25000
 
 /** The reference service as a Fastify instance (not listening); tests drive it with `inject`. */
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
@@ -41,8 +47,11 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: 'array', removeAdditional: false, allErrors: false, allowUnionTypes: true } },
     routerOptions: { ignoreTrailingSlash: false },
+    clientErrorHandler,
+    frameworkErrors,
   })
-  const hub = options.hub ?? new NoticeHub()
+  if (options.timeZone) setWireZone(options.timeZone)
+  const hub = options.hub ?? new NoticeHub(options.maxSocketsPerPerson)
   const ctx = createContext(options, hub)
   app.decorate('service', ctx)
   app.decorateRequest('person', null)
@@ -50,12 +59,14 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   installErrorHandling(app)
   if (options.log) installRequestLog(app, options.logEvery)
   installCors(app, options.allowedOrigins ?? [], ctx.dev)
+  await installClientLimits(app, options.clientLimits !== false)
+  await installServiceHeaders(app)
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)))
   })
   await app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 20, parts: 25, fieldSize: 4096 } })
-  await app.register(websocket, { options: { maxPayload: 4096 } })
+  await app.register(websocket, { options: { maxPayload: 4096 }, errorHandler: socketErrorHandler })
 
   // every endpoint of the app's table carries the signature
   app.addHook('preHandler', (request, _reply, done) => {
@@ -73,7 +84,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   await app.register(async (open) => noticeSocket(open, ctx))
   await app.register(async (secured) => {
     requireToken(secured, ctx)
-    mobileChangeRoute(secured, ctx)
+    signedInAccountRoutes(secured, ctx)
     personRoutes(secured, ctx)
     shipRoutes(secured, ctx)
     voyageRoutes(secured, ctx)
@@ -87,6 +98,12 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   // preflights of any path; the CORS hook answers those from allowed origins first
   app.options('/*', async (_req, reply) => reply.code(204).send())
 
-  app.addHook('onClose', async () => hub.closeAll())
+  // one timer beats every socket: dead peers are dropped, live ones hear a heartbeat frame
+  const heartbeatMs = options.heartbeatMs ?? HEARTBEAT_MS
+  const beating = heartbeatMs > 0 ? setInterval(() => hub.beat(ctx.repos.accounts.tokenLive), heartbeatMs).unref() : undefined
+  app.addHook('onClose', async () => {
+    clearInterval(beating)
+    hub.closeAll()
+  })
   return app
 }

@@ -1,12 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { testService, type TestService } from './test-helper.js'
+import { socketHandshake, testService, type TestService } from './test-helper.js'
+import { MAX_SOCKETS_PER_PERSON, REPLACED } from './hub.js'
+import { hashToken } from './security/tokens.js'
 
 let s: TestService
 let base: string
+const APP_ORIGIN = 'http://app.test:8080'
 
 beforeAll(async () => {
-  s = await testService()
+  s = await testService({ heartbeatMs: 0, allowedOrigins: [APP_ORIGIN] })
   await s.app.listen({ host: '127.0.0.1', port: 0 })
   const address = s.app.server.address()
   base = `ws://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/tidewise/notice/`
@@ -19,8 +22,8 @@ interface Client {
   closed: Promise<number>
 }
 
-function connect(openid: string, token: string): Promise<Client> {
-  const ws = new WebSocket(`${base}${openid}?token=${encodeURIComponent(token)}`)
+function connect(openid: string, token: string, options: WebSocket.ClientOptions = {}): Promise<Client> {
+  const ws = new WebSocket(`${base}${openid}?token=${encodeURIComponent(token)}`, options)
   const frames: unknown[] = []
   ws.on('message', (data) => frames.push(JSON.parse(String(data))))
   const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)))
@@ -73,5 +76,73 @@ describe('notice socket', () => {
       const { data } = await s.json('POST', '/dev/rescue-alarm', { shipId })
       expect(fiveDecimals(data.alarm.lon) && fiveDecimals(data.alarm.lat)).toBe(true)
     }
+  })
+})
+
+describe('notice socket under abuse', () => {
+  const attempt = async (origin: string | undefined) =>
+    socketHandshake(`${base}1?token=${encodeURIComponent(await s.tokenOf('13900000001'))}`, origin)
+
+  it.each([
+    ['the app\'s origin', APP_ORIGIN, 'open'],
+    ['no Origin (a native shell)', undefined, 'open'],
+    ['a foreign page', 'http://evil.example', 'refused'],
+    ['a look-alike of the app', 'http://app.test:8080.evil.example', 'refused'],
+  ])('from %s: %s', async (_name, origin, outcome) => {
+    expect(await attempt(origin)).toBe(outcome)
+  })
+
+  it(`keeps ${MAX_SOCKETS_PER_PERSON} sockets per person, closing the oldest with a code the app knows`, async () => {
+    const token = await s.tokenOf('13900000002')
+    const clients: Client[] = []
+    for (let i = 0; i <= MAX_SOCKETS_PER_PERSON; i++) clients.push(await connect('14', token))
+    expect(await clients[0]?.closed).toBe(REPLACED)
+    await settle()
+    expect(s.app.service.hub.count('14')).toBe(MAX_SOCKETS_PER_PERSON)
+    expect(clients.slice(1).every((c) => c.ws.readyState === WebSocket.OPEN)).toBe(true)
+    for (const c of clients) c.ws.close()
+  })
+
+  it.each([
+    ['logout ends the socket of that token only', async (mine: string) => {
+      expect((await s.form('POST', '/tidewise/crew/logout', {}, mine)).code).toBe(0)
+    }, [1008, 'open']],
+    ['a new password ends every socket of the person', async () => {
+      await s.get('/tidewise/crew/login/sendMessage', { params: { mobile: '13857201104' } })
+      const code = (await s.get('/dev/sms-code', { params: { mobile: '13857201104' } })).data.code
+      expect((await s.form('POST', '/tidewise/crew/password', { mobile: '13857201104', code, password: 'Tide2027xyz' })).code).toBe(0)
+    }, [1008, 1008]],
+  ] as const)('%s', async (_name, revoke, outcomes) => {
+    const issue = () => s.app.service.repos.accounts.issueToken(4)
+    const [mine, other] = [issue(), issue()]
+    const clients = [await connect('4', mine), await connect('4', other)]
+    await revoke(mine)
+    await settle()
+    const states = await Promise.all(clients.map((c) => (c.ws.readyState === WebSocket.OPEN ? 'open' : c.closed)))
+    expect(states).toEqual(outcomes)
+    for (const c of clients) c.ws.close()
+  })
+
+  it('beats: a socket whose token was pushed out by newer ones or expired is closed at the next beat', async () => {
+    const accounts = s.app.service.repos.accounts
+    const [pushedOut, expiring] = [accounts.issueToken(9), accounts.issueToken(9)]
+    const clients = [await connect('9', pushedOut), await connect('9', expiring)]
+    for (let i = 0; i < 9; i++) accounts.issueToken(9)
+    s.db.prepare('UPDATE tokens SET expires_at = 1 WHERE token_hash = ?').run(hashToken(expiring))
+    s.app.service.hub.beat(accounts.tokenLive)
+    expect(await Promise.all(clients.map((c) => c.closed))).toEqual([1008, 1008])
+  })
+
+  it('beats: live peers hear a heartbeat frame, a peer that never answers a ping is dropped', async () => {
+    const token = await s.tokenOf('13900000001')
+    const live = await connect('1', token)
+    const dead = await connect('1', token, { autoPong: false })
+    s.app.service.hub.beat()
+    await settle()
+    s.app.service.hub.beat()
+    expect(await dead.closed).toBe(1006)
+    expect(live.ws.readyState).toBe(WebSocket.OPEN)
+    expect(live.frames).toEqual([{ noticeType: 'heartbeat' }, { noticeType: 'heartbeat' }])
+    live.ws.close()
   })
 })

@@ -3,6 +3,7 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
+import WebSocket from 'ws'
 import { sign } from '../../src/utils/sign.js'
 import { DEV_DEFAULTS } from '../../src/settings.defaults.js'
 import { openDatabase, type Db } from './db/database.js'
@@ -52,7 +53,8 @@ const envelopeOf = (res: LightMyRequestResponse): EnvelopeBody<Loose> => {
 export async function testService(opts: Partial<ServiceOptions> = {}): Promise<TestService> {
   const db = openDatabase(':memory:', { seed: { imgUrl: 'http://img.test' } })
   const uploadDir = mkdtempSync(join(tmpdir(), 'haixun-up-'))
-  const app = await buildService({ db, uploadDir, dev: true, ...KEYS, ...opts })
+  // limits per address are off unless a test asks: every inject comes from one address
+  const app = await buildService({ db, uploadDir, dev: true, clientLimits: false, ...KEYS, ...opts })
   const auth = (token?: string) => (token ? { authorization: `Bearer ${token}` } : {})
   const service: TestService = {
     app,
@@ -88,8 +90,55 @@ export async function testService(opts: Partial<ServiceOptions> = {}): Promise<T
   return service
 }
 
-/** A snapshot of every table's row count and content digest, to show that a refused request changed nothing. */
-export function databaseDigest(db: Db): string {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all() as string[]
-  return tables.map((t) => `${t}:${JSON.stringify(db.prepare(`SELECT * FROM "${t}" ORDER BY rowid`).all())}`).join('\n')
+/** Rows written through this connection so far; unchanged across a request that wrote nothing. */
+export function changeCount(db: Db): number {
+  return db.prepare('SELECT total_changes()').pluck().get() as number
+}
+
+/**
+ * The head of a picture declaring `width` × `height`, followed by `pad` bytes: enough for the
+ * upload's checks, which read the header and decode nothing.
+ */
+export function pictureHead(kind: 'png' | 'jpg' | 'webp', width: number, height: number, pad = 32): Buffer {
+  let head: Buffer
+  if (kind === 'png') {
+    const ihdr = Buffer.alloc(25)
+    ihdr.writeUInt32BE(13, 0)
+    ihdr.write('IHDR', 4, 'latin1')
+    ihdr.writeUInt32BE(width, 8)
+    ihdr.writeUInt32BE(height, 12)
+    ihdr.writeUInt8(8, 16)
+    ihdr.writeUInt8(2, 17)
+    head = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), ihdr])
+  } else if (kind === 'jpg') {
+    // SOI, an APP0 segment, then the frame header SOF0
+    const app0 = Buffer.from([0xff, 0xe0, 0x00, 0x10, ...Buffer.from('JFIF\0'), 1, 1, 0, 0, 1, 0, 1, 0, 0])
+    const sof = Buffer.from([0xff, 0xc0, 0x00, 0x11, 8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3])
+    head = Buffer.concat([Buffer.from([0xff, 0xd8]), app0, sof])
+  } else {
+    const vp8x = Buffer.alloc(30)
+    vp8x.write('RIFF', 0, 'latin1')
+    vp8x.writeUInt32LE(22 + pad, 4)
+    vp8x.write('WEBPVP8X', 8, 'latin1')
+    vp8x.writeUInt32LE(10, 16)
+    vp8x.writeUIntLE(width - 1, 24, 3)
+    vp8x.writeUIntLE(height - 1, 27, 3)
+    head = vp8x
+  }
+  return Buffer.concat([head, Buffer.alloc(pad)])
+}
+
+/** Opens a notice socket with `origin` (none: as a native shell) and says whether the handshake was taken; closes it again. */
+export function socketHandshake(url: string, origin?: string): Promise<'open' | 'refused'> {
+  const ws = new WebSocket(url, origin ? { origin } : {})
+  return new Promise((resolve) => {
+    ws.once('open', () => {
+      ws.close()
+      resolve('open')
+    })
+    ws.once('unexpected-response', (_req, res) => {
+      res.resume()
+      resolve('refused')
+    })
+  })
 }

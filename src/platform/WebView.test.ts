@@ -16,12 +16,31 @@ function mountView() {
   return frameWindow
 }
 
+const evalJS = (command: string) => (wrapper.vm as unknown as { evalJS(c: string): boolean }).evalJS(command)
+
 describe('WebView', () => {
-  it('posts commands to the origin of its page only', () => {
+  it('posts commands to the origin of its page only', async () => {
     const frameWindow = mountView()
-    const post = frameWindow.postMessage
-    expect((wrapper.vm as unknown as { evalJS(c: string): boolean }).evalJS("GIS.resetMap()")).toBe(true)
-    expect(post).toHaveBeenCalledWith('GIS.resetMap()', 'http://map.test:10080')
+    await wrapper.find('iframe').trigger('load')
+    expect(evalJS('GIS.resetMap()')).toBe(true)
+    expect(frameWindow.postMessage).toHaveBeenCalledWith('GIS.resetMap()', 'http://map.test:10080')
+  })
+
+  it('keeps commands given before its page has loaded and sends them in order after', async () => {
+    const frameWindow = mountView()
+    expect(evalJS("GIS.setUserInfo('u')")).toBe(true)
+    expect(evalJS("GIS.getWarningMarker('BD1')")).toBe(true)
+    expect(frameWindow.postMessage).not.toHaveBeenCalled()
+    await wrapper.find('iframe').trigger('load')
+    evalJS('GIS.resetMap()')
+    expect(vi.mocked(frameWindow.postMessage).mock.calls.map(([command]) => command as string)).toEqual([
+      "GIS.setUserInfo('u')",
+      "GIS.getWarningMarker('BD1')",
+      'GIS.resetMap()',
+    ])
+    // a second load (the page reloaded) sends nothing twice
+    await wrapper.find('iframe').trigger('load')
+    expect(frameWindow.postMessage).toHaveBeenCalledTimes(3)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { weatherIcon, weatherIconName } from './weather'
+import { seaVerdict, weatherIcon, weatherIconName } from './weather'
 
 it.each([
   ['晴', 'qing'],
@@ -22,4 +22,17 @@ it.each([
   ['未收录', 'dark', ''],
 ] as const)('weatherIcon %o %s', (text, set, path) => {
   expect(weatherIcon(text, set)).toBe(path)
+})
+
+it.each([
+  [false, 1, 'none'],
+  [false, undefined, 'none'],
+  [true, 1, 'yes'],
+  [true, '1', 'yes'],
+  [true, 0, 'no'],
+  [true, 2, 'no'],
+  [true, undefined, 'no'],
+  [true, '', 'no'],
+] as const)('seaVerdict answered=%s isGotoSea=%o → %s', (answered, isGotoSea, verdict) => {
+  expect(seaVerdict(answered, isGotoSea)).toBe(verdict)
 })

@@ -1,4 +1,5 @@
 // Weather text to icon, for the badge on the map (coloured set) and the weather page (light set).
+import { codeOf } from './keys'
 
 const ICON_TEXTS: Record<string, readonly string[]> = {
   qing: ['晴'],
@@ -42,4 +43,17 @@ export function weatherIcon(text: string | null | undefined, set: 'dark' | 'ligh
   const name = weatherIconName(text)
   if (!name) return ''
   return set === 'light' ? `/static/weather/light/${name}.png` : `/static/weather/${name}.png`
+}
+
+/** Shown in place of a verdict while no weather answer has come (or the query failed). */
+export const NO_VERDICT = '--'
+export const NO_WEATHER_DATA = '暂无天气数据'
+
+/**
+ * The go-to-sea verdict of an answer: 'yes' for 1 (number or text), 'no' for anything else an
+ * answer says, 'none' when no answer has come. A missing answer must never read as safe to sail.
+ */
+export function seaVerdict(answered: boolean, isGotoSea: unknown): 'yes' | 'no' | 'none' {
+  if (!answered) return 'none'
+  return codeOf(isGotoSea) === 1 ? 'yes' : 'no'
 }

@@ -4,8 +4,8 @@ import { endpoints } from './api'
 describe('endpoint table', () => {
   const entries = Object.entries(endpoints)
 
-  it('holds the 47 keys, and only the three known paths serve two keys', () => {
-    expect(entries).toHaveLength(47)
+  it('holds the 47 keys of the table and logout, and only the three known paths serve two keys', () => {
+    expect(entries).toHaveLength(48)
     const byRoute = new Map<string, string[]>()
     for (const [key, e] of entries) byRoute.set(`${e.method} ${e.path}`, [...(byRoute.get(`${e.method} ${e.path}`) ?? []), key])
     const shared = [...byRoute.values()].filter((keys) => keys.length > 1)

@@ -66,6 +66,7 @@ export const endpoints = {
   phoneRegister: postForm('/tidewise/crew/register'),
   resetLoginPwd: postForm('/tidewise/crew/password'),
   setPhoneNumber: postForm('/tidewise/crew/app/modify/mobile'),
+  logout: postForm('/tidewise/crew/logout'),
   // persons and crew
   getUserInfos: get('/tidewise/crew/current'),
   setHeadSexInfos: postForm('/tidewise/crew/app/self/setting'),
@@ -152,6 +153,7 @@ export interface EndpointParams {
   phoneRegister: MobileCode & { password: string; grantType: 'password' }
   resetLoginPwd: MobileCode & { password: string }
   setPhoneNumber: MobileCode & { password: string }
+  logout: NoParams
   getUserInfos: NoParams
   setHeadSexInfos: HeadSexBody
   lookUserInfos: NoParams
@@ -208,6 +210,7 @@ export interface EndpointAnswers {
   phoneRegister: LoginRecord
   resetLoginPwd: unknown
   setPhoneNumber: unknown
+  logout: unknown
   getUserInfos: CurrentUser
   setHeadSexInfos: unknown
   lookUserInfos: PersonRecord

@@ -39,6 +39,8 @@ export interface Topics {
   'has-new-masg': void
   'sos-pop-alarm': { alarms?: RescueAlarm }
   'websocket-close': void
+  /** the notice socket is open again after a break: what it may have missed is read again */
+  'socket-reopened': void
 }
 
 export type Topic = keyof Topics

@@ -3,7 +3,13 @@ import type { AddressInfo } from 'node:net'
 import type { IncomingMessage } from 'node:http'
 import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws'
 
-const device = vi.hoisted(() => ({ token: 'tok en/+=' as string | undefined, socketUrl: '' }))
+const device = vi.hoisted(() => ({
+  token: 'tok en/+=' as string | undefined,
+  socketUrl: '',
+  rand: 0.5,
+  /** the handler the socket gave the platform for "network back / app in front" */
+  chance: undefined as (() => void) | undefined,
+}))
 
 vi.mock('@/settings', () => ({
   settings: new Proxy({}, { get: (_t, name) => (name === 'socketUrl' ? device.socketUrl : '') }),
@@ -12,10 +18,14 @@ vi.mock('@/platform', () => ({
   storage: { get: (key: string) => (key === 'token' ? device.token : undefined) },
   setTimer: (fn: () => void, ms: number) => setTimeout(fn, ms),
   clearTimer: (h: ReturnType<typeof setTimeout>) => clearTimeout(h),
-  random: () => 0,
+  random: () => device.rand,
+  onConnectChance: (handler: () => void) => {
+    device.chance = handler
+    return () => (device.chance = undefined)
+  },
 }))
 
-import { STABLE_OPEN_MS, closeSocket, connectSocket, handleFrame, reconnectDelay, reconnectSocket } from './websocket'
+import { MAX_RETRY_DELAY, REPLACED_CLOSE_CODE, SILENT_LINK_MS, STABLE_OPEN_MS, closeSocket, connectSocket, handleFrame, reconnectDelay, reconnectSocket } from './websocket'
 import { subscribe } from '@/utils/bus'
 
 /** Waits (in real time) for network events to make `cond` true. */
@@ -56,7 +66,7 @@ beforeAll(async () => {
   })
   await new Promise((r) => server.once('listening', r))
   device.socketUrl = `ws://127.0.0.1:${(server.address() as AddressInfo).port}/tidewise/notice/`
-  for (const topic of ['has-new-masg', 'sos-pop-alarm', 'websocket-close'] as const) {
+  for (const topic of ['has-new-masg', 'sos-pop-alarm', 'websocket-close', 'socket-reopened'] as const) {
     unsubscribe.push(subscribe(topic, (payload: unknown) => seen.push({ topic, payload })))
   }
 })
@@ -72,6 +82,7 @@ beforeEach(() => {
   hangUp = false
   attempts = []
   seen.length = 0
+  device.rand = 0.5
 })
 
 afterEach(() => {
@@ -119,32 +130,34 @@ describe('notice socket', () => {
     await until(() => closes() === 1, 'the close topic')
   })
 
-  it('retries at once, then backs off 1 s doubling, and starts over once a connection has stayed open', async () => {
+  it('waits a random pause up to 1 s doubling (capped at 10 s), the first too, and starts over once a connection has stayed open', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    device.rand = 0.999
     const off = subscribe('websocket-close', () => reconnectSocket('user-2'))
     try {
       accept = false
       connectSocket('user-2')
       await until(() => closes() === 1, 'the first refusal')
-      for (const [n, pause] of [[2, 0], [3, 1000], [4, 2000], [5, 4000]] as const) {
-        if (pause > 0) {
-          vi.advanceTimersByTime(pause - 1)
-          await settle()
-          expect(attempts).toHaveLength(n - 1)
-        }
+      for (const [n, pause] of [[2, 999], [3, 1998], [4, 3996], [5, 7992], [6, 9990], [7, 9990]] as const) {
+        vi.advanceTimersByTime(pause - 1)
+        await settle()
+        expect(attempts).toHaveLength(n - 1)
         vi.advanceTimersByTime(1)
         await until(() => closes() === n, `refusal ${n}`)
         expect(attempts).toHaveLength(n)
       }
       accept = true
-      vi.advanceTimersByTime(8000)
+      vi.advanceTimersByTime(MAX_RETRY_DELAY)
       await until(() => clients.length === 1, 'the accepted connection')
       await settle()
       vi.advanceTimersByTime(STABLE_OPEN_MS)
       clients[0]?.close()
-      await until(() => closes() === 6, 'the close after opening')
-      vi.advanceTimersByTime(0)
-      await until(() => clients.length === 2, 'the immediate retry')
+      await until(() => closes() === 8, 'the close after opening')
+      vi.advanceTimersByTime(998)
+      await settle()
+      expect(clients).toHaveLength(1)
+      vi.advanceTimersByTime(1)
+      await until(() => clients.length === 2, 'the retry within the first second')
     } finally {
       off()
     }
@@ -157,8 +170,11 @@ describe('notice socket', () => {
       hangUp = true
       connectSocket('user-4')
       await until(() => closes() === 1, 'the first hang-up')
-      vi.advanceTimersByTime(0)
-      await until(() => closes() === 2, 'the immediate retry')
+      vi.advanceTimersByTime(499)
+      await settle()
+      expect(attempts).toHaveLength(1)
+      vi.advanceTimersByTime(1)
+      await until(() => closes() === 2, 'the retry after half a second')
       vi.advanceTimersByTime(999)
       await settle()
       expect(attempts).toHaveLength(2)
@@ -167,6 +183,85 @@ describe('notice socket', () => {
       vi.advanceTimersByTime(1999)
       await settle()
       expect(attempts).toHaveLength(3)
+    } finally {
+      off()
+    }
+  })
+
+  it('tries at once when the network comes back or the app returns to the foreground', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    device.rand = 0.999
+    const off = subscribe('websocket-close', () => reconnectSocket('user-5'))
+    try {
+      accept = false
+      connectSocket('user-5')
+      await until(() => closes() === 1, 'the first refusal')
+      vi.advanceTimersByTime(999)
+      await until(() => closes() === 2, 'the second refusal')
+      accept = true
+      device.chance?.()
+      await until(() => clients.length === 1, 'the connection on the chance')
+      expect(attempts).toHaveLength(3)
+      device.chance?.()
+      await settle()
+      expect(attempts).toHaveLength(3)
+    } finally {
+      off()
+    }
+  })
+
+  it('does not fight a newer connection of the same person, until a chance comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const off = subscribe('websocket-close', () => reconnectSocket('user-6'))
+    try {
+      connectSocket('user-6')
+      await until(() => clients.length === 1, 'the connection')
+      clients[0]?.close(REPLACED_CLOSE_CODE, 'replaced')
+      await until(() => closes() === 1, 'the close')
+      vi.advanceTimersByTime(60000)
+      await settle()
+      expect(attempts).toHaveLength(1)
+      device.chance?.()
+      await until(() => clients.length === 2, 'the connection on the chance')
+    } finally {
+      off()
+    }
+  })
+
+  it('drops a link that used to beat and went silent for 60 s; one that never beat is left alone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    connectSocket('user-8')
+    await until(() => clients.length === 1, 'the connection')
+    vi.advanceTimersByTime(SILENT_LINK_MS * 2)
+    await settle()
+    expect(closes()).toBe(0)
+    clients[0]?.send('{"noticeType":"heartbeat"}')
+    await settle()
+    vi.advanceTimersByTime(SILENT_LINK_MS - 1)
+    clients[0]?.send('{"noticeType":"message_change"}')
+    await until(() => seen.some((e) => e.topic === 'has-new-masg'), 'the notice')
+    vi.advanceTimersByTime(SILENT_LINK_MS - 1)
+    await settle()
+    expect(closes()).toBe(0)
+    vi.advanceTimersByTime(1)
+    expect(closes()).toBe(1)
+    await until(() => clients[0]?.readyState === NodeWebSocket.CLOSED, 'the old link to be closed')
+  })
+
+  it('after every reconnect asks again for what it may have missed, not on the first connection', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const off = subscribe('websocket-close', () => reconnectSocket('user-9'))
+    try {
+      connectSocket('user-9')
+      await until(() => clients.length === 1, 'the connection')
+      await settle()
+      expect(seen).toEqual([])
+      clients[0]?.close()
+      await until(() => closes() === 1, 'the close')
+      vi.advanceTimersByTime(500)
+      await until(() => clients.length === 2, 'the reconnection')
+      await until(() => seen.some((e) => e.topic === 'socket-reopened'), 'the catch-up')
+      expect(seen.map((e) => e.topic)).toEqual(['websocket-close', 'has-new-masg', 'socket-reopened'])
     } finally {
       off()
     }
@@ -205,17 +300,27 @@ describe('notice socket', () => {
 describe('reconnectDelay', () => {
   it.each([
     [0, 0, 0],
-    [1, 0, 1000],
-    [2, 0, 2000],
-    [3, 0, 4000],
-    [5, 0, 16000],
-    [6, 0, 30000],
-    [40, 0, 30000],
-    [1, 1, 750],
-    [6, 1, 22500],
-    [3, 0.5, 3500],
+    [0, 0.5, 500],
+    [0, 0.999, 999],
+    [1, 0.5, 1000],
+    [3, 0.5, 4000],
+    [3, 0.999, 7992],
+    [4, 0.5, 5000],
+    [4, 0.999, 9990],
+    [40, 0.999, 9990],
+    [2, 1, 4000],
   ])('retry %i with random %d waits %i ms', (retry, rand, ms) => {
     expect(reconnectDelay(retry, rand)).toBe(ms)
+  })
+
+  it('spreads phones over the whole window: below min(10 s, 1 s · 2^n), never negative', () => {
+    for (let retry = 0; retry < 20; retry++) {
+      const cap = Math.min(MAX_RETRY_DELAY, 1000 * 2 ** retry)
+      const delays = Array.from({ length: 101 }, (_, i) => reconnectDelay(retry, i / 101))
+      expect(Math.min(...delays)).toBe(0)
+      expect(Math.max(...delays)).toBeLessThan(cap)
+      expect(Math.max(...delays)).toBeGreaterThan(cap * 0.98)
+    }
   })
 })
 

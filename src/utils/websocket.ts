@@ -1,53 +1,83 @@
 // The service's notice socket: one connection at a time, frames turned into bus topics.
 // The app only listens. Every close of the current connection publishes `websocket-close`;
-// whoever answers it calls `reconnectSocket`, which backs off after consecutive failures.
-// A connection that the service accepts and ends at once (a refused token) counts as a failure.
+// whoever answers it calls `reconnectSocket`, which waits a random pause that grows after
+// consecutive failures, so that thousands of phones do not all come back in the same instant
+// after a restart of the service. A connection that the service accepts and ends at once (a
+// refused token) counts as a failure.
 
 import { settings } from '@/settings'
-import { storage, setTimer, clearTimer, random } from '@/platform'
+import { storage, setTimer, clearTimer, random, onConnectChance } from '@/platform'
 import { publish } from '@/utils/bus'
 
-/** Longest pause between two attempts, in ms. */
-export const MAX_RETRY_DELAY = 30000
+/** Longest pause between two attempts, in ms: short, because rescue alarms travel here. */
+export const MAX_RETRY_DELAY = 10000
 const FIRST_BACKOFF = 1000
 /** A connection must stay up this long before the back-off starts over. */
 export const STABLE_OPEN_MS = 5000
+/** A link whose service used to beat (every 25 s) and has sent nothing for this long is dead. */
+export const SILENT_LINK_MS = 60000
+/** Close code of a socket the service replaced by a newer one of the same person. */
+export const REPLACED_CLOSE_CODE = 4001
 
 type TimerHandle = ReturnType<typeof setTimer>
 
 let socket: WebSocket | null = null
 let socketOpenid = ''
+/** the person to connect for when a chance comes (network back, app in the foreground) */
+let wantedOpenid = ''
 /** attempts made since a connection last stayed open for STABLE_OPEN_MS */
 let retries = 0
 let retryTimer: TimerHandle | null = null
 let stableTimer: TimerHandle | null = null
+let silenceTimer: TimerHandle | null = null
+/** true once the current connection has sent a heartbeat: only then is its silence a sign */
+let beating = false
+/** a connection has been open since the last `closeSocket`: the next open is a reconnect */
+let openedBefore = false
+/** the service pushed this phone's connection out for a newer one; it does not fight back */
+let replaced = false
 /** set by `closeSocket`: retries are refused until the next `connectSocket` */
 let stopped = false
+let stopListening: (() => void) | null = null
 
 /**
  * Pause before retry number `retry` (0-based, counted since a connection last stayed open):
- * the first at once, then 1 s doubling up to 30 s, each pulled down by up to a quarter at random
- * so that many phones do not come back in step.
+ * uniform in [0, min(10 s, 1 s · 2^retry)), the first one too ("full jitter").
  */
 export function reconnectDelay(retry: number, rand: number = random()): number {
-  if (retry <= 0) return 0
-  const base = Math.min(MAX_RETRY_DELAY, FIRST_BACKOFF * 2 ** (retry - 1))
-  return Math.round(base * (1 - 0.25 * Math.min(Math.max(rand, 0), 1)))
+  const cap = Math.min(MAX_RETRY_DELAY, FIRST_BACKOFF * 2 ** Math.max(retry, 0))
+  return Math.floor(cap * Math.min(Math.max(rand, 0), 1))
 }
 
-/** Publishes the topic of one frame; frames that are not JSON or of another type are dropped. */
-export function handleFrame(text: unknown): void {
-  if (typeof text !== 'string') return
-  let notice: unknown
+interface Notice {
+  noticeType?: unknown
+  noticeInfo?: unknown
+}
+
+function parseNotice(text: unknown): Notice | undefined {
+  if (typeof text !== 'string') return undefined
   try {
-    notice = JSON.parse(text)
+    const notice: unknown = JSON.parse(text)
+    return notice && typeof notice === 'object' ? (notice as Notice) : undefined
   } catch {
-    return
+    return undefined
   }
-  if (!notice || typeof notice !== 'object') return
-  const { noticeType, noticeInfo } = notice as { noticeType?: unknown; noticeInfo?: unknown }
-  if (noticeType === 'message_change') publish('has-new-masg')
-  else if (noticeType === 'bd_rescue_alarm') publish('sos-pop-alarm', { alarms: (noticeInfo ?? undefined) as never })
+}
+
+function publishNotice(notice: Notice | undefined): void {
+  if (notice?.noticeType === 'message_change') publish('has-new-masg')
+  else if (notice?.noticeType === 'bd_rescue_alarm') publish('sos-pop-alarm', { alarms: (notice.noticeInfo ?? undefined) as never })
+}
+
+/** Publishes the topic of one frame; frames that are not JSON or of another type (the heartbeat) are dropped. */
+export function handleFrame(text: unknown): void {
+  publishNotice(parseNotice(text))
+}
+
+/** What was pushed while the link was down is read again: the unread count and the vessel's state. */
+function catchUp(): void {
+  publish('has-new-masg')
+  publish('socket-reopened')
 }
 
 function socketAddress(openid: string): string {
@@ -65,13 +95,42 @@ function cancelStable(): void {
   stableTimer = null
 }
 
+function cancelSilence(): void {
+  if (silenceTimer !== null) clearTimer(silenceTimer)
+  silenceTimer = null
+}
+
 /** Drops the current connection without announcing it: it has been replaced or closed on purpose. */
 function dropSocket(): WebSocket | null {
   cancelStable()
+  cancelSilence()
+  beating = false
   const old = socket
   socket = null
   socketOpenid = ''
   return old
+}
+
+/** A link that beat and went silent: dropped and announced, so the usual retry answers it. */
+function silentLink(): void {
+  console.warn('notice socket silent, reconnecting')
+  dropSocket()?.close()
+  publish('websocket-close')
+}
+
+function heard(notice: Notice | undefined): void {
+  if (notice?.noticeType === 'heartbeat') beating = true
+  if (!beating) return
+  cancelSilence()
+  silenceTimer = setTimer(silentLink, SILENT_LINK_MS)
+}
+
+/** The network is back or the app is in front again: try now instead of waiting out the pause. */
+function takeChance(): void {
+  if (stopped || !wantedOpenid) return
+  replaced = false
+  if (isSocketOpen()) return
+  connectSocket(wantedOpenid)
 }
 
 /** True while a connection for `openid` is open or opening. */
@@ -87,7 +146,10 @@ export function isSocketOpen(openid?: string): boolean {
 export function connectSocket(openid: string): void {
   stopped = false
   cancelRetry()
-  if (!openid || isSocketOpen(openid)) return
+  if (!openid) return
+  wantedOpenid = openid
+  stopListening ??= onConnectChance(takeChance)
+  if (isSocketOpen(openid)) return
   dropSocket()?.close()
 
   let ws: WebSocket
@@ -109,15 +171,21 @@ export function connectSocket(openid: string): void {
       stableTimer = null
       retries = 0
     }, STABLE_OPEN_MS)
+    if (openedBefore) catchUp()
+    openedBefore = true
   }
   ws.onerror = () => {
     if (isCurrent()) console.warn('notice socket error')
   }
   ws.onmessage = (event: MessageEvent) => {
-    if (isCurrent()) handleFrame(event.data)
-  }
-  ws.onclose = () => {
     if (!isCurrent()) return
+    const notice = parseNotice(event.data)
+    heard(notice)
+    publishNotice(notice)
+  }
+  ws.onclose = (event: CloseEvent) => {
+    if (!isCurrent()) return
+    if (event.code === REPLACED_CLOSE_CODE) replaced = true
     dropSocket()
     publish('websocket-close')
   }
@@ -125,10 +193,12 @@ export function connectSocket(openid: string): void {
 
 /**
  * Answers a close: tries `openid` again after the back-off pause. Does nothing without an
- * `openid` (nobody logged in) or after `closeSocket`.
+ * `openid` (nobody logged in), after `closeSocket`, or when a newer connection of the same
+ * person replaced this one (until the network or the foreground gives a chance).
  */
 export function reconnectSocket(openid: string | undefined): void {
-  if (stopped || !openid) return
+  if (stopped || !openid || replaced) return
+  wantedOpenid = openid
   cancelRetry()
   const delay = reconnectDelay(retries)
   retries += 1
@@ -143,6 +213,11 @@ export function closeSocket(): void {
   stopped = true
   cancelRetry()
   retries = 0
+  wantedOpenid = ''
+  openedBefore = false
+  replaced = false
+  stopListening?.()
+  stopListening = null
   const old = dropSocket()
   if (!old) return
   old.close()

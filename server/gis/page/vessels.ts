@@ -1,5 +1,6 @@
 import * as L from 'leaflet'
 import type { GisVessel } from './wire'
+import { visibleLabels } from './declutter'
 
 export interface VesselLayer {
   show(vessels: GisVessel[]): void
@@ -42,6 +43,23 @@ export function createVesselLayer(map: L.Map): VesselLayer {
     entry.marker.setZIndexOffset(on ? 1000 : 0)
   }
 
+  // Names of vessels close together would cover one another (a harbour holds several): only those
+  // that fit are shown, the located vessel's always.
+  function declutter(): void {
+    const boxes = []
+    for (const [id, { marker }] of markers) {
+      const name = marker.getElement()?.querySelector<HTMLElement>('.vessel__name')
+      if (!name) continue
+      const at = map.latLngToContainerPoint(marker.getLatLng())
+      boxes.push({ id, x: at.x + 11, y: at.y - 8, width: name.offsetWidth, height: name.offsetHeight, keep: id === highlighted })
+    }
+    const shown = visibleLabels(boxes)
+    for (const [id, { marker }] of markers) {
+      marker.getElement()?.querySelector('.vessel__name')?.classList.toggle('vessel__name--hidden', !shown.has(id))
+    }
+  }
+  map.on('zoomend moveend', declutter)
+
   return {
     show(vessels) {
       group.clearLayers()
@@ -54,16 +72,19 @@ export function createVesselLayer(map: L.Map): VesselLayer {
       }
       loaded = true
       if (highlighted) restyle(highlighted, true)
+      declutter()
     },
     highlight(trackingNumber) {
       if (highlighted) restyle(highlighted, false)
       highlighted = trackingNumber
       restyle(trackingNumber, true)
+      declutter()
       return markers.get(trackingNumber)?.marker.getLatLng() ?? null
     },
     clearHighlight() {
       if (highlighted) restyle(highlighted, false)
       highlighted = ''
+      declutter()
     },
     bounds() {
       const points = [...markers.values()].map((m) => m.marker.getLatLng())

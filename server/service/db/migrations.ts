@@ -181,7 +181,17 @@ export const MIGRATIONS: readonly string[] = [
     created_at TEXT NOT NULL
   );
   `,
-  // 2: list pages and statistics that hold at a hundred times the fleet
+  // 2: who uploaded which picture, for the quota per person
+  `
+  CREATE TABLE uploads (
+    path TEXT PRIMARY KEY,
+    person_id INTEGER NOT NULL REFERENCES persons(id) ON DELETE CASCADE,
+    bytes INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX uploads_person ON uploads(person_id);
+  `,
+  // 3: list pages and statistics that hold at a hundred times the fleet
   `
   CREATE INDEX messages_person_time ON messages(person_id, send_time DESC, id DESC);
   CREATE INDEX groups_owner ON groups(owner_id);

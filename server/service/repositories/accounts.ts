@@ -7,6 +7,8 @@ export const SMS_TTL_MS = 5 * 60 * 1000
 export const SMS_INTERVAL_MS = 60 * 1000
 export const SMS_MAX_ATTEMPTS = 5
 export const TOKEN_TTL_MS = 30 * 24 * 3600 * 1000
+/** Live tokens a person may hold (one per phone or browser); the oldest go first. */
+export const MAX_LIVE_TOKENS = 10
 
 export interface AccountRow {
   id: number
@@ -17,6 +19,9 @@ export interface AccountRow {
 }
 
 const codeDigest = (mobile: string, code: string): string => createHash('sha256').update(`${mobile}:${code}`).digest('hex')
+
+/** The outcome of reserving one password attempt: judged only when `allowed`. */
+export type AttemptOutcome = { allowed: true } | { allowed: false; waitMs: number }
 
 export type SmsOutcome = { sent: true; code: string } | { sent: false; waitSeconds: number }
 export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'missing'
@@ -41,32 +46,68 @@ export function accountsRepository(db: Db, now: () => number) {
         .run(mobile, passwordHash, 'tw_app', '蓝舟海讯app端', wireDateTime(new Date(now()))).lastInsertRowid as number
     },
 
+    /** A new password ends every session: whoever knew the old one is logged out. */
     setPassword(id: number, passwordHash: string): void {
-      db.prepare('UPDATE persons SET password_hash = ?, failed_logins = 0, locked_until = 0 WHERE id = ?').run(passwordHash, id)
+      db.transaction(() => {
+        db.prepare('UPDATE persons SET password_hash = ?, failed_logins = 0, locked_until = 0 WHERE id = ?').run(passwordHash, id)
+        db.prepare('DELETE FROM tokens WHERE person_id = ?').run(id)
+      })()
     },
 
     setMobile(id: number, mobile: string): void {
-      db.prepare('UPDATE persons SET mobile = ? WHERE id = ?').run(mobile, id)
+      db.transaction(() => {
+        db.prepare('UPDATE persons SET mobile = ? WHERE id = ?').run(mobile, id)
+        db.prepare('DELETE FROM tokens WHERE person_id = ?').run(id)
+      })()
     },
 
-    /** Counts a failed password; after `max` in a row the account rests for `lockMs`. */
-    failedLogin(id: number, max: number, lockMs: number): void {
-      db.prepare(
-        `UPDATE persons SET failed_logins = failed_logins + 1,
-           locked_until = CASE WHEN failed_logins + 1 >= ? THEN ? ELSE locked_until END WHERE id = ?`,
-      ).run(max, now() + lockMs, id)
+    /**
+     * Counts one password attempt before it is judged, in a single statement, so parallel
+     * requests can never judge more than `max` wrong passwords per rest. The attempt that
+     * reaches `max` sets the rest; a good password then lifts it again. A rest that is over
+     * starts the count afresh.
+     */
+    reserveLoginAttempt(id: number, max: number, lockMs: number): AttemptOutcome {
+      const t = now()
+      const row = db.prepare(
+        `UPDATE persons SET
+           failed_logins = CASE WHEN locked_until > 0 THEN 1 ELSE failed_logins + 1 END,
+           locked_until = CASE WHEN (CASE WHEN locked_until > 0 THEN 1 ELSE failed_logins + 1 END) >= @max
+             THEN @until ELSE 0 END
+         WHERE id = @id AND locked_until <= @t
+         RETURNING failed_logins`,
+      ).get({ id, max, until: t + lockMs, t })
+      if (row) return { allowed: true }
+      const lockedUntil = db.prepare('SELECT locked_until FROM persons WHERE id = ?').pluck().get(id) as number | undefined
+      return { allowed: false, waitMs: Math.max(0, (lockedUntil ?? t) - t) }
     },
 
     clearFailures(id: number): void {
       db.prepare('UPDATE persons SET failed_logins = 0, locked_until = 0 WHERE id = ?').run(id)
     },
 
+    /** A fresh token; expired ones are purged and the person keeps at most MAX_LIVE_TOKENS. */
     issueToken(personId: number): string {
       const token = newToken()
       const t = now()
-      db.prepare('DELETE FROM tokens WHERE person_id = ? AND expires_at <= ?').run(personId, t)
-      db.prepare('INSERT INTO tokens VALUES (?, ?, ?)').run(hashToken(token), personId, t + TOKEN_TTL_MS)
+      db.transaction(() => {
+        db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(t)
+        db.prepare('INSERT INTO tokens VALUES (?, ?, ?)').run(hashToken(token), personId, t + TOKEN_TTL_MS)
+        db.prepare(
+          `DELETE FROM tokens WHERE person_id = @p AND rowid NOT IN
+             (SELECT rowid FROM tokens WHERE person_id = @p ORDER BY expires_at DESC, rowid DESC LIMIT @keep)`,
+        ).run({ p: personId, keep: MAX_LIVE_TOKENS })
+      })()
       return token
+    },
+
+    /** True while the token of this digest is stored and unexpired. */
+    tokenLive: (digest: string): boolean =>
+      db.prepare('SELECT 1 FROM tokens WHERE token_hash = ? AND expires_at > ?').get(digest, now()) !== undefined,
+
+    /** Ends the session of one token (logout); true when it was live. */
+    revokeToken(token: string): boolean {
+      return db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hashToken(token)).changes > 0
     },
 
     /** Stores a fresh 4-digit code unless one went to this number within the last minute. */
@@ -84,16 +125,22 @@ export function accountsRepository(db: Db, now: () => number) {
       return { sent: true, code }
     },
 
-    /** A right code is used up; a wrong one counts, and too many wrong ones void the code. */
+    /**
+     * A try is counted before the code is compared, in one statement, so no more than
+     * SMS_MAX_ATTEMPTS tries are ever judged per code; a right code is used up at once.
+     */
     useSmsCode(mobile: string, code: string): CodeCheck {
-      const row = db.prepare('SELECT code_hash AS codeHash, expires_at AS expiresAt, attempts FROM sms_codes WHERE mobile = ?')
-        .get(mobile) as { codeHash: string; expiresAt: number; attempts: number } | undefined
-      if (!row || row.attempts >= SMS_MAX_ATTEMPTS) return 'missing'
-      if (row.expiresAt <= now()) return 'expired'
-      if (row.codeHash !== codeDigest(mobile, code)) {
-        db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE mobile = ?').run(mobile)
-        return 'wrong'
+      const t = now()
+      const row = db.prepare(
+        `UPDATE sms_codes SET attempts = attempts + 1 WHERE mobile = ? AND attempts < ? AND expires_at > ?
+         RETURNING code_hash AS codeHash`,
+      ).get(mobile, SMS_MAX_ATTEMPTS, t) as { codeHash: string } | undefined
+      if (!row) {
+        const left = db.prepare('SELECT attempts, expires_at AS expiresAt FROM sms_codes WHERE mobile = ?')
+          .get(mobile) as { attempts: number; expiresAt: number } | undefined
+        return !left || left.attempts >= SMS_MAX_ATTEMPTS || left.expiresAt === 0 ? 'missing' : 'expired'
       }
+      if (row.codeHash !== codeDigest(mobile, code)) return 'wrong'
       // keep sent_at so the one-a-minute bound still holds after a use
       db.prepare('UPDATE sms_codes SET expires_at = 0, attempts = ? WHERE mobile = ?').run(SMS_MAX_ATTEMPTS, mobile)
       return 'ok'

@@ -6,6 +6,7 @@ import { optionsRepository } from './options.js'
 import { personsRepository } from './persons.js'
 import { shipsRepository } from './ships.js'
 import { statisticsRepository } from './statistics.js'
+import { uploadsRepository } from './uploads.js'
 import { voyagesRepository } from './voyages.js'
 import { weatherRepository } from './weather.js'
 
@@ -20,6 +21,7 @@ export function createRepositories(db: Db, now: () => number) {
     statistics: statisticsRepository(db),
     weather: weatherRepository(now),
     alarms: alarmsRepository(db, now),
+    uploads: uploadsRepository(db, now),
   }
 }
 

@@ -1,3 +1,4 @@
+import { parseWireTime } from '../time.js'
 /**
  * The sailing action code follows from the vessel's latest voyage:
  * none or reported (4) → 1 apply; applied (1) → 2 register departure; out (2) → 3 register arrival;
@@ -30,6 +31,6 @@ export function shipStatusText(checkStatus: number, sailingStatus: number): stri
 /** A validity date counts while its instant (a bare date meaning 00:00) lies after now. */
 export function stillValid(validity: string, now: number): boolean {
   if (!validity) return false
-  const t = new Date(validity.replaceAll('-', '/')).getTime()
-  return Number.isFinite(t) && t > now
+  const t = parseWireTime(validity)?.getTime()
+  return t !== undefined && t > now
 }

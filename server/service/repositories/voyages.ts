@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.js'
 import { buildTrack, fishingGround, prng, trackDistance } from '../db/tracks.js'
-import { wireDateTime } from '../time.js'
+import { parseWireTime, wireDateTime } from '../time.js'
 import { pageOf, placeholders, type Page, preparedBy } from './sql.js'
 
 /** The voyage list filter; empty texts and lists filter nothing. */
@@ -244,7 +244,7 @@ export function voyagesRepository(db: Db, now: () => number) {
       if (!v) return
       const t = now()
       db.transaction(() => {
-        const start = new Date(v.outTime.replace(' ', 'T')).getTime()
+        const start = parseWireTime(v.outTime)?.getTime() ?? t
         const existing = prepare('SELECT lon, lat FROM positions WHERE ship_id = ? AND time >= ? ORDER BY time, id')
           .all(v.shipId, v.outTime) as { lon: number; lat: number }[]
         let track = existing

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { wireDate, wireDateTime } from '../time.js'
+import { parseWireTime, wireDate, wireDateAfter, wireDateTime, wireParts } from '../time.js'
 
 /** Weather texts by the wind force they go with (all from the app's icon table). */
 const CALM = ['晴', '少云', '晴间多云', '多云', '阴', '小雨', '阵雨', '雾', '轻雾', '霾', '毛毛雨/细雨']
@@ -45,13 +45,14 @@ function day(city: string, d: Date): ForecastDay {
   const power = windRoll < 0.45 ? 2 + Math.floor(r() * 3) : windRoll < 0.8 ? 4 + Math.floor(r() * 2) : windRoll < 0.95 ? 6 + Math.floor(r() * 2) : 8 + Math.floor(r() * 2)
   const texts = power <= 3 ? CALM : power <= 5 ? BREEZY : power <= 7 ? STRONG : STORM
   // a little warmer in summer, colder in winter, around the East China Sea's mean
-  const season = Math.cos(((d.getMonth() - 6.5) / 12) * 2 * Math.PI)
+  const { month, weekday } = wireParts(d)
+  const season = Math.cos(((month - 1 - 6.5) / 12) * 2 * Math.PI)
   const high = Math.round(19 + season * 10 + r() * 4)
   const low = high - 3 - Math.floor(r() * 5)
   const direction = pick(DIRECTIONS, r())
   return {
     date,
-    week: String(d.getDay() === 0 ? 7 : d.getDay()),
+    week: String(weekday === 0 ? 7 : weekday),
     dayweather: pick(texts, r()),
     nightweather: pick(texts, r()),
     daytemp: String(high),
@@ -93,7 +94,9 @@ export function weatherRepository(now: () => number) {
 
     forecast(cityName: string) {
       const start = new Date(now())
-      const days = Array.from({ length: FORECAST_DAYS }, (_, i) => day(cityName, new Date(start.getFullYear(), start.getMonth(), start.getDate() + i)))
+      // noon of each day, so that no change of offset moves it into another date
+      const dayAt = (i: number): Date => parseWireTime(`${wireDateAfter(start, i)} 12:00:00`) ?? start
+      const days = Array.from({ length: FORECAST_DAYS }, (_, i) => day(cityName, dayAt(i)))
       return {
         cityName,
         isGotoSea: goToSea(Number(days[0]?.daypower ?? 0)),

@@ -4,7 +4,9 @@ import { Codes, ok, refuse, ServiceError } from '../envelope.js'
 import { grantType, mobile, password, PASSWORD_RULE, smsCode } from '../schemas.js'
 import { hashPassword, verifyPassword } from '../security/passwords.js'
 import { personOf } from '../auth.js'
+import { bearerOf, hashToken } from '../security/tokens.js'
 import type { CodeCheck } from '../repositories/accounts.js'
+import { clientLimiters } from '../limits.js'
 
 // a password check against this keeps the answer time of an unknown number like a known one
 const DUMMY_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA='
@@ -35,6 +37,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { accounts, persons } = ctx.repos
   const maxFailures = ctx.opts.maxFailedLogins ?? 5
   const lockMs = (ctx.opts.lockMinutes ?? 15) * 60000
+  const limited = clientLimiters(app, ctx.opts.clientLimits ?? {})
 
   const loginRecord = (personId: number) => {
     const token = accounts.issueToken(personId)
@@ -54,7 +57,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     }
   }
 
-  app.get<{ Querystring: { mobile: string } }>('/tidewise/crew/login/sendMessage', { schema: { querystring: mobileQuery } }, async (req) => {
+  app.get<{ Querystring: { mobile: string } }>('/tidewise/crew/login/sendMessage', { schema: { querystring: mobileQuery }, onRequest: limited('smsCodes') }, async (req) => {
     const outcome = accounts.newSmsCode(req.query.mobile)
     if (!outcome.sent) throw new ServiceError(Codes.tooMany, `验证码发送过于频繁，请${outcome.waitSeconds}秒后再试`)
     if (ctx.dev) ctx.devCodes.set(req.query.mobile, outcome.code)
@@ -62,13 +65,13 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return ok(null)
   })
 
-  app.get<{ Querystring: { mobile: string } }>('/tidewise/crew/mobile', { schema: { querystring: mobileQuery } }, async (req) =>
+  app.get<{ Querystring: { mobile: string } }>('/tidewise/crew/mobile', { schema: { querystring: mobileQuery }, onRequest: limited('mobileLookups') }, async (req) =>
     ok(accounts.byMobile(req.query.mobile) !== undefined),
   )
 
   app.post<{ Body: { mobile: string; code: string } }>(
     '/tidewise/crew/login/code',
-    { schema: { body: form(['mobile', 'code', 'grantType'], { mobile, code: smsCode, grantType }) } },
+    { schema: { body: form(['mobile', 'code', 'grantType'], { mobile, code: smsCode, grantType }) }, onRequest: limited('logins') },
     async (req) => {
       const account = accounts.byMobile(req.body.mobile)
       if (!account) throw refuse('该手机号未注册')
@@ -80,18 +83,16 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.post<{ Body: { username: string; password: string } }>(
     '/tidewise/crew/login/password',
-    { schema: { body: form(['username', 'password', 'grantType'], { username: { type: 'string', maxLength: 20 }, password, grantType }) } },
+    { schema: { body: form(['username', 'password', 'grantType'], { username: { type: 'string', maxLength: 20 }, password, grantType }) }, onRequest: limited('logins') },
     async (req) => {
       const account = accounts.byMobile(req.body.username)
-      const t = ctx.now()
-      if (account && account.lockedUntil > t) {
-        throw new ServiceError(Codes.tooMany, `密码错误次数过多，请${Math.ceil((account.lockedUntil - t) / 60000)}分钟后再试`)
+      // the attempt is counted before the slow hash is awaited, so parallel guesses cannot pass the rest
+      const attempt = account ? accounts.reserveLoginAttempt(account.id, maxFailures, lockMs) : { allowed: true as const }
+      if (!attempt.allowed) {
+        throw new ServiceError(Codes.tooMany, `密码错误次数过多，请${Math.max(1, Math.ceil(attempt.waitMs / 60000))}分钟后再试`)
       }
       const good = await verifyPassword(req.body.password, account?.passwordHash ?? DUMMY_HASH)
-      if (!account || !good) {
-        if (account) accounts.failedLogin(account.id, maxFailures, lockMs)
-        throw refuse('手机号或密码错误')
-      }
+      if (!account || !good) throw refuse('手机号或密码错误')
       accounts.clearFailures(account.id)
       return ok(loginRecord(account.id))
     },
@@ -99,7 +100,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.post<{ Body: { mobile: string; code: string; password: string } }>(
     '/tidewise/crew/register',
-    { schema: { body: form(['mobile', 'code', 'password', 'grantType'], { mobile, code: smsCode, password, grantType }) } },
+    { schema: { body: form(['mobile', 'code', 'password', 'grantType'], { mobile, code: smsCode, password, grantType }) }, onRequest: limited('registrations') },
     async (req) => {
       requirePasswordRule(req.body.password)
       if (accounts.byMobile(req.body.mobile)) throw refuse('该手机号已注册，请直接登录')
@@ -118,14 +119,25 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       if (!account) throw refuse('该手机号未注册')
       requireCode(ctx, req.body.mobile, req.body.code)
       accounts.setPassword(account.id, await hashPassword(req.body.password))
+      ctx.hub.revoke(String(account.id))
       return ok(null)
     },
   )
 }
 
-/** Changing the number belongs to a logged-in person: the code goes to the new number. */
-export function mobileChangeRoute(app: FastifyInstance, ctx: ServiceContext): void {
+/** Changing the number and logging out belong to a logged-in person. */
+export function signedInAccountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { accounts } = ctx.repos
+
+  // ends the session of the token in use only; other phones of the person stay logged in
+  app.post('/tidewise/crew/logout', async (req) => {
+    const token = bearerOf(req.headers.authorization)
+    accounts.revokeToken(token)
+    ctx.hub.revoke(personOf(req).openid, hashToken(token))
+    return ok(null)
+  })
+
+  // the code goes to the new number; every token is revoked with the change
   app.post<{ Body: { mobile: string; code: string; password: string } }>(
     '/tidewise/crew/app/modify/mobile',
     { schema: { body: form(['mobile', 'code', 'password'], { mobile, code: smsCode, password }) } },
@@ -140,6 +152,7 @@ export function mobileChangeRoute(app: FastifyInstance, ctx: ServiceContext): vo
         accounts.setMobile(me.id, req.body.mobile)
         accounts.setPassword(me.id, hash)
       })()
+      ctx.hub.revoke(me.openid)
       return ok(null)
     },
   )

@@ -6,8 +6,11 @@ import type { ServiceContext } from '../context.js'
 import { Codes, ok, ServiceError } from '../envelope.js'
 import { personOf } from '../auth.js'
 import { checkSignature } from '../security/signature.js'
+import { MAX_PICTURE_PIXELS, MAX_PICTURE_SIDE, pictureSize, sizeAllowed } from '../security/picture-size.js'
 
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
+/** Bytes of pictures one person may keep uploaded, unless the service is told otherwise. */
+export const UPLOAD_QUOTA_BYTES = 200 * 1024 * 1024
 /** Pictures are served by the image server under this path. */
 export const UPLOAD_PREFIX = '/upload'
 
@@ -19,6 +22,8 @@ export function pictureType(head: Buffer): 'jpg' | 'png' | 'webp' | undefined {
   return undefined
 }
 
+const quotaText = (bytes: number): string => (bytes >= 1048576 ? `${Math.round(bytes / 1048576)}MB` : `${Math.ceil(bytes / 1024)}KB`)
+
 const uploadQuery = {
   type: 'object',
   required: ['module', 'service'],
@@ -26,11 +31,12 @@ const uploadQuery = {
 } as const
 
 export function uploadRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const quota = ctx.opts.uploadQuotaBytes ?? UPLOAD_QUOTA_BYTES
   app.post<{ Querystring: { module: string; service: string } }>(
     '/filecenter/uploadFile',
     { schema: { querystring: uploadQuery }, config: { signatureInHandler: true } },
     async (req) => {
-      personOf(req)
+      const me = personOf(req)
       if (!req.isMultipart()) throw new ServiceError(Codes.badUpload, '请以表单方式上传图片')
       const fields: Record<string, string> = {}
       let picture: Buffer | undefined
@@ -48,11 +54,25 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       if (!picture || picture.length === 0) throw new ServiceError(Codes.badUpload, '请选择要上传的图片')
       const ext = pictureType(picture)
       if (!ext) throw new ServiceError(Codes.badUpload, '只支持JPG、PNG、WebP格式的图片')
+      const size = pictureSize(picture, ext)
+      if (!size) throw new ServiceError(Codes.badUpload, '图片内容不完整，无法识别')
+      if (!sizeAllowed(size)) {
+        throw new ServiceError(Codes.badUpload, `图片尺寸过大：每边不超过${MAX_PICTURE_SIDE}像素，总像素不超过${MAX_PICTURE_PIXELS / 10000}万`)
+      }
       const month = new Date(ctx.now()).toISOString().slice(0, 7).replace('-', '')
       const name = `${randomBytes(16).toString('hex')}.${ext}`
-      await mkdir(join(ctx.opts.uploadDir, month), { recursive: true })
-      await writeFile(join(ctx.opts.uploadDir, month, name), picture, { flag: 'wx' })
-      return ok({ path: `${UPLOAD_PREFIX}/${month}/${name}`, name, size: picture.length })
+      const path = `${UPLOAD_PREFIX}/${month}/${name}`
+      if (!ctx.repos.uploads.reserve(me.id, path, picture.length, quota)) {
+        throw new ServiceError(Codes.badUpload, `您上传的图片已达${quotaText(quota)}上限，无法继续上传`)
+      }
+      try {
+        await mkdir(join(ctx.opts.uploadDir, month), { recursive: true })
+        await writeFile(join(ctx.opts.uploadDir, month, name), picture, { flag: 'wx' })
+      } catch (err) {
+        ctx.repos.uploads.release(path)
+        throw err
+      }
+      return ok({ path, name, size: picture.length })
     },
   )
 }

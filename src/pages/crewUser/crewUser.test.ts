@@ -114,6 +114,29 @@ describe('crew list paging', () => {
     expect(requested().at(-1)).toMatchObject({ pageNo: 2, keyword: '船长' })
   })
 
+  it('a search on a scrolled list asks for page 1 only, though the shrinking list reaches its bottom', async () => {
+    servePages({ 1: many(10), 2: many(10, 11) })
+    const w = await openPage()
+    await scrollToBottom(w)
+    expect(names(w)).toHaveLength(20)
+    // scrolled back up into the middle of the list
+    const area = w.find('.crew-list')
+    Object.defineProperty(area.element, 'scrollHeight', { configurable: true, value: 2000 })
+    Object.defineProperty(area.element, 'scrollTop', { configurable: true, value: 600 })
+    await area.trigger('scroll')
+    service.replies.crewUserList = page1(many(2))
+    await w.find('.search-input').setValue('船长')
+    await w.find('.search-input').trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    // the list shrank under the scroll position: the area reports its bottom
+    Object.defineProperty(area.element, 'scrollHeight', { configurable: true, value: 200 })
+    Object.defineProperty(area.element, 'scrollTop', { configurable: true, value: 0 })
+    await area.trigger('scroll')
+    await flushPromises()
+    expect(requested().slice(2)).toEqual([{ pageNo: 1, keyword: '船长', pageSize: 10 }])
+    expect(names(w)).toHaveLength(2)
+  })
+
   it('a refused answer toasts its message and keeps the list', async () => {
     servePages({ 1: many(10) })
     const w = await openPage()
@@ -169,6 +192,7 @@ describe('crew list rows', () => {
     servePages({})
     await openPage()
     expect(platform.router.push).toHaveBeenCalledWith('/pages/login/login')
+    expect(requested()).toEqual([])
   })
 })
 

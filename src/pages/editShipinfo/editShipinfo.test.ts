@@ -135,6 +135,25 @@ describe('ship editor', () => {
     expect(service.of('addNewShip')[0]?.params).toMatchObject({ shipLength: 12.5, horsepower: 0 })
   })
 
+  it('refuses a dimension that is no number on its field and sends nothing', async () => {
+    const { wrapper, barButton, pops } = await openPage({ editType: '1' })
+    const horsepower = wrapper.find('[data-field="horsepower"]')
+    expect(horsepower.attributes('inputmode')).toBe('decimal')
+    await horsepower.setValue('abc')
+    await barButton().trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-error="horsepower"]').text()).toBe('马力须为数字')
+    expect(toasts()).toEqual(['马力须为数字'])
+    expect(pops()[0]).toBe(false)
+    expect(service.of('addNewShip')).toHaveLength(0)
+
+    await horsepower.setValue('12.5')
+    expect(wrapper.find('[data-error="horsepower"]').exists()).toBe(false)
+    await barButton().trigger('click')
+    await flushPromises()
+    expect(pops()[0]).toBe(true)
+  })
+
   it('toasts a refusal and keeps the form for another try', async () => {
     service.replies.editShipData = { code: 2, message: '船只编号已存在' }
     const { wrapper, send, pops } = await openPage(EXISTING)

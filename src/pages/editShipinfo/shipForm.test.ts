@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyShipForm, formFromShip, measureOf, regionChoice, shipBody } from './shipForm'
+import { dimensionProblems, emptyShipForm, formFromShip, measureOf, measureProblem, regionChoice, shipBody } from './shipForm'
 
 const SOURCE = { oSource: 'src-1', oSourceName: '蓝舟' }
 
@@ -16,6 +16,26 @@ describe('shipForm', () => {
     ['abc', 0],
   ])('measure %j is %j', (typed, n) => {
     expect(measureOf(typed)).toBe(n)
+  })
+
+  it.each([
+    ['12.5', ''],
+    [' 7 ', ''],
+    ['0.75', ''],
+    ['12.', ''],
+    ['', ''],
+    ['abc', '马力须为数字'],
+    ['12,5', '马力须为数字'],
+    ['12.5.3', '马力须为数字'],
+    ['-3', '马力须为数字'],
+    ['1e3', '马力须为数字'],
+  ])('horsepower typed %j is refused with %j', (typed, problem) => {
+    expect(measureProblem('horsepower', typed)).toBe(problem)
+  })
+
+  it('names each refused dimension by its own label', () => {
+    const form = { ...emptyShipForm(), shipLength: 'x', shipWidth: '3', loadWeight: '1,5', horsepower: '' }
+    expect(dimensionProblems(form)).toEqual({ shipLength: '船长须为数字', loadWeight: '载重须为数字' })
   })
 
   it('sends an untouched existing vessel back field for field, photos under their own names', () => {

@@ -61,6 +61,35 @@ export function formFromShip(ship: ShipRecord): ShipInfoForm {
   }
 }
 
+export type DimensionField = 'shipLength' | 'shipWidth' | 'loadWeight' | 'horsepower'
+
+/** The four number fields with the labels that their refusals name. */
+export const DIMENSION_LABELS: Record<DimensionField, string> = {
+  shipLength: '船长',
+  shipWidth: '船宽',
+  loadWeight: '载重',
+  horsepower: '马力',
+}
+
+// digits with at most one decimal point: "12,5", "12.5.3", "1e3" and signs are refused
+const MEASURE = /^(\d+\.?\d*|\.\d+)$/
+
+/** Why a typed dimension cannot be sent, or '' when it can (empty is fine: it is sent as 0). */
+export function measureProblem(field: DimensionField, typed: string): string {
+  const value = typed.trim()
+  return value === '' || MEASURE.test(value) ? '' : `${DIMENSION_LABELS[field]}须为数字`
+}
+
+/** The refusals of the form's dimensions, by field; empty when all four can be sent. */
+export function dimensionProblems(form: ShipInfoForm): Partial<Record<DimensionField, string>> {
+  const problems: Partial<Record<DimensionField, string>> = {}
+  for (const field of Object.keys(DIMENSION_LABELS) as DimensionField[]) {
+    const problem = measureProblem(field, form[field])
+    if (problem) problems[field] = problem
+  }
+  return problems
+}
+
 /** A typed dimension as a number; empty (or unreadable) is 0. */
 export function measureOf(typed: string): number {
   const n = Number(typed.trim())

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { NumberKeyboard } from 'vant'
 
 vi.mock('@/platform', async () => ({
   ...(await import('@/pages/shared/testing/formHarness')).platform,
@@ -250,6 +251,22 @@ describe('own-record mode', () => {
       jobType: 'sailor',
       jobTypeName: '水手',
     })
+  })
+
+  it('types the ID number on a keypad of digits and X, never more than 18, and sends it', async () => {
+    const w = await openPage({ editInfoType: '2' })
+    const field = w.find('[data-field="idCardNum"]')
+    expect(field.attributes('inputmode')).toBe('none')
+    await field.trigger('focus')
+    const keypad = w.findComponent(NumberKeyboard)
+    expect(keypad.props()).toMatchObject({ show: true, extraKey: 'X', maxlength: 18 })
+    keypad.vm.$emit('update:modelValue', '33090219900101123x')
+    await flushPromises()
+    expect((field.element as HTMLInputElement).value).toBe('33090219900101123X')
+    await field.setValue('3309-0219 9001 0112 34 56')
+    expect((field.element as HTMLInputElement).value).toBe('330902199001011234')
+    await submit(w)
+    expect(sentBody('userSetInfos')).toMatchObject({ idNumber: '330902199001011234' })
   })
 
   it('a refused submission toasts the message, opens no success popup and keeps the form', async () => {

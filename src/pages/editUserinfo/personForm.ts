@@ -136,3 +136,8 @@ export function updateBody(form: UserForm, jobStr: string, userDatas: PersonReco
 export function additionBody(form: UserForm, jobStr: string, source: { oSource: string; oSourceName: string }): PersonBody {
   return { ...commonBody(form, jobStr), crewSource: source.oSource, crewSourceName: source.oSourceName }
 }
+
+/** An ID number as it may be typed: digits and a final check letter X (upper case), at most 18. */
+export function idNumberTyped(text: string): string {
+  return text.toUpperCase().replace(/[^0-9X]/g, '').slice(0, 18)
+}

@@ -103,15 +103,13 @@ describe('running queries', () => {
     expect(ajax).toHaveBeenCalledTimes(2)
   })
 
-  it('keep apart the same endpoint for two vessels', async () => {
+  it('are only the start queries: a vessel\'s status is asked anew however often it runs', async () => {
     answers.shipNowStatus = 'pending'
     const queries = createHomeQueries()
     queries.state.selectedShipId = 11
     void queries.getNowShipVoyageAndStatus()
-    queries.state.selectedShipId = 12
     void queries.getNowShipVoyageAndStatus()
-    void queries.getNowShipVoyageAndStatus()
-    expect(vi.mocked(ajax).mock.calls.map((c) => c[3])).toEqual(['11', '12'])
+    expect(vi.mocked(ajax).mock.calls.map((c) => c[3])).toEqual(['11', '11'])
   })
 })
 

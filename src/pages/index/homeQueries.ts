@@ -42,15 +42,20 @@ function wholeNumber(env: Envelope): number | undefined {
 
 type Get = (key: EndpointKey, answer: (env: Envelope) => void, params?: Record<string, string> | '', suffix?: Key) => Promise<'suc' | 'err'>
 
-/** GET `key` (with an optional path suffix) and hand the envelope to `answer`; a running twin is joined. */
+// the queries the load, ready and show hooks repeat; any other is asked anew each time (a
+// reconnected socket's catch-up must not take an answer sent before it)
+const JOINED: ReadonlySet<EndpointKey> = new Set(['loginUserSeeShip', 'getCityTodayWeatherData'])
+
+/** GET `key` (with an optional path suffix) and hand the envelope to `answer`; a running start query is joined. */
 const getJoining = (join: Join): Get => async (key, answer, params = '', suffix = '') => {
-  const { completion, env } = await join(JSON.stringify([key, params, String(suffix)]), async () => {
+  const send = async () => {
     let env: Envelope | undefined
     const completion = await ajax(key, 'get', params, String(suffix), (res: { data: Envelope }) => {
       env = res.data
     })
     return { completion, env }
-  })
+  }
+  const { completion, env } = await (JOINED.has(key) ? join(JSON.stringify([key, params, String(suffix)]), send) : send())
   if (env) {
     try {
       answer(env)

@@ -73,24 +73,6 @@ describe('home page', () => {
     expect(Object.keys(platform.hooks.ops).sort()).toEqual(['getUserNoReadmsg', 'refreshNowShipState'])
   })
 
-  it('starts the map page only once the card has its vessel, or after 1500 ms without an answer', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const answering = vi.mocked(ajax).getMockImplementation()
-    vi.mocked(ajax).mockImplementation(() => new Promise(() => {}))
-    try {
-      await openHome()
-      expect(wrapper.find('iframe').exists()).toBe(false)
-      vi.advanceTimersByTime(1499)
-      await nextTick()
-      expect(wrapper.find('iframe').exists()).toBe(false)
-      vi.advanceTimersByTime(1)
-      await nextTick()
-      expect(wrapper.find('iframe').exists()).toBe(true)
-    } finally {
-      if (answering) vi.mocked(ajax).mockImplementation(answering)
-    }
-  })
-
   it('closes the waiting box on "loaded" and sends the user to the map', async () => {
     await openHome()
     const stored = { openid: 'u-1', crewName: "O'Neil" }
@@ -191,6 +173,17 @@ describe('home page', () => {
     vi.clearAllMocks()
     publish(topic, payload as never)
     expect(calledKeys()).toEqual([key])
+  })
+
+  it('after a reconnect of the socket reads the chosen vessel\'s state again, nothing without a choice', async () => {
+    await openHome()
+    vi.clearAllMocks()
+    publish('socket-reopened')
+    expect(calledKeys()).toEqual([])
+    publish('ship-some-info', { shipId: 5 })
+    vi.clearAllMocks()
+    publish('socket-reopened')
+    expect(vi.mocked(ajax).mock.calls.map((c) => [c[0], c[3]])).toEqual([['shipNowStatus', '5']])
   })
 
   it('raises the rescue popup on an alarm and the list on show-select-menu', async () => {

@@ -87,6 +87,13 @@ describe('in-port report', () => {
     expect(await type(0, '00.5')).toBe('0.5')
   })
 
+  it('labels a species without a unit by its own (empty) unit, not KG', async () => {
+    const { pickSpecies, line } = await openPage()
+    expect(line(0).find('.fleet-form__unit').text()).toBe('KG')
+    await pickSpecies(0, { id: 3, name: '杂鱼', unit: '' })
+    expect(line(0).find('.fleet-form__unit').text()).toBe('')
+  })
+
   it('shows the chosen unit, starts a new line at KG, and sends every line in order', async () => {
     const { wrapper, pickSpecies, type, submit, confirmPop, line, pops } = await openPage()
     await pickSpecies(0, SPECIES[1]!)

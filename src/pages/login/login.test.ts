@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { nextTick } from 'vue'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import processConsole from 'node:console'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answered, startAccountFixture, trackRequests, type AccountFixture } from './testing/accountFixture'
 
@@ -58,10 +59,16 @@ afterEach(async () => {
   vi.restoreAllMocks()
 })
 
-/** Closes the connection of every request to `path` unanswered; the client's log note stays out of the output. */
+/**
+ * Closes the connection of every request to `path` unanswered. The client's log note and the test
+ * browser's report of the failed request ("socket hang up", as a browser logs a network error)
+ * stay out of the output.
+ */
 function noAnswerFrom(path: string) {
   fixture.answer(path, 'drop')
   vi.spyOn(console, 'warn').mockImplementation(() => {})
+  // the test browser writes its network errors to the process's own console
+  vi.spyOn(processConsole, 'error').mockImplementation(() => {})
 }
 
 /** Lets the requests started so far complete and the page redraw. */
@@ -150,7 +157,7 @@ describe('SMS-code mode', () => {
     ['new number, seven characters', { code: 0, data: false }, { code: '1234', password: 'abc1234', agree: true }, true],
     ['new number, not agreed', { code: 0, data: false }, { code: '1234', password: 'abc12345' }, true],
     ['new number, all there', { code: 0, data: false }, { code: '1234', password: 'abc12345', agree: true }, false],
-  ])('login button with %s', async (_, registered, fields, inert) => {
+  ])('login button with %s', async (name, registered, fields, inert) => {
     const w = mountLogin()
     await askCode(w, registered)
     await fillSmsForm(w, fields)
@@ -159,6 +166,8 @@ describe('SMS-code mode', () => {
     await settle()
     const logins = [...fixture.calls(PATH.code), ...fixture.calls(PATH.register)]
     expect(logins).toHaveLength(inert ? 0 : 1)
+    // only the missing agreement is named: the other pale states have their own field hints
+    expect(toasts().includes('请先阅读并同意《用户注册协议》《隐私政策》')).toBe(name === 'new number, not agreed')
   })
 
   it('shows the tick while the new password holds and the hint when the field is left otherwise', async () => {

@@ -7,7 +7,7 @@ vi.mock('@/utils/http', async () => await import('./testing/serviceDouble'))
 
 import * as platformModule from '@/platform'
 import type { ProfilePlatform } from './testing/platformDouble'
-import { answers, resetService, sentTo } from './testing/serviceDouble'
+import { answers, resetService, sent, sentTo } from './testing/serviceDouble'
 import { login, logout } from '@/store'
 import { publish } from '@/utils/bus'
 import { lastDays } from './useMyCenterStats'
@@ -183,6 +183,20 @@ describe('my center', () => {
     logout()
     await messageIcon.trigger('click')
     expect(platform.router.push).toHaveBeenLastCalledWith('/pages/login/login')
+  })
+
+  it('asks nothing and toasts nothing without a session, and loads once one is there', async () => {
+    logout()
+    answers.getUserInfos = { code: 1003, data: null, message: '登录已失效，请重新登录' }
+    await openPage()
+    expect(sent).toEqual([])
+    expect(toasts()).toEqual([])
+    expect(platform.router.push).toHaveBeenCalledWith('/pages/login/login')
+
+    login({ openid: 'u1', access_token: 't' })
+    platform.hooks.show.forEach((cb) => cb())
+    await flushPromises()
+    expect(sent.map((call) => call.key)).toContain('fishProductTotal')
   })
 
   it('opens the word popup with the species of the catch', async () => {

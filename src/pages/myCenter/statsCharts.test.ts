@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { catchColumnOption, columnTip, ringOption, seriesTip, segmentTip, voyageColumnOption, voyagePieOption, wordCloudOption } from './statsCharts'
+import { catchColumnOption, columnTip, ringOption, seriesTip, segmentTip, shareOf, valueLabelsFit, voyageColumnOption, voyagePieOption, wordCloudOption } from './statsCharts'
 import { catchColumns, ringItems } from './statsData'
 
 type Series = { type: string; data: { name?: string; value: number; itemStyle?: { color: string } }[]; name?: string; itemStyle?: { color: string } }
@@ -28,11 +28,34 @@ describe('chart options', () => {
   it('draws the voyage types as a pie with colours and the day chart as two named series', () => {
     const pie = seriesOf(voyagePieOption([{ name: '正常 100%', value: 4, color: '#6479FE' }], { width: 345, height: 150 }))[0]!
     expect(pie.data).toEqual([{ name: '正常 100%', value: 4, itemStyle: { color: '#6479FE' } }])
-    const bars = seriesOf(voyageColumnOption({ voyClumXline: ['2026-05-03'], voyMilData: [12], voyMilHoursData: [5] }, 15))
+    const bars = seriesOf(voyageColumnOption({ voyClumXline: ['2026-05-03'], voyMilData: [12], voyMilHoursData: [5] }, 15, 345))
     expect(bars.map((s) => [s.name, s.itemStyle?.color, s.data])).toEqual([
       ['海里', '#5974CF', [12]],
       ['时长', '#acbae7', [5]],
     ])
+  })
+
+  it.each([
+    ['正常航次 86.7%', '86.7%'],
+    ['一般异常航次 6.7%', '6.7%'],
+    ['无比例', '无比例'],
+  ])('labels the pie segment %j by its share %j', (name, label) => {
+    expect(shareOf({ name })).toBe(label)
+  })
+
+  it.each([
+    [7, 325, true],
+    [10, 325, true],
+    [30, 325, false],
+    [0, 325, true],
+  ])('%i days on %ipx: upright value labels fit %s', (days, width, fit) => {
+    expect(valueLabelsFit(days, 2, width)).toBe(fit)
+  })
+
+  it('leaves the value labels out of a month of voyages on a phone-wide chart', () => {
+    const days = Array.from({ length: 30 }, (_, i) => `2026-05-${String(i + 1).padStart(2, '0')}`)
+    const option = voyageColumnOption({ voyClumXline: days, voyMilData: days.map(() => 100), voyMilHoursData: days.map(() => 10) }, 15, 345)
+    expect((option as { series: { label: { show: boolean } }[] }).series.map((s) => s.label.show)).toEqual([false, false])
   })
 
   it('writes the tooltips as name and value', () => {

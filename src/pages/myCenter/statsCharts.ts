@@ -92,7 +92,12 @@ export function voyagePieOption(items: ChartItem[], size: ChartSize): EChartsOpt
         type: 'pie',
         radius: Math.max(30, Math.round(size.height / 2 - PADDING - 24)),
         center: ['35%', '50%'],
-        label: { show: true, fontSize: FONT_SIZE },
+        // the legend names each type: beside the pie its share alone, which fits between the pie
+        // and the canvas edge, and small neighbouring slices push their labels apart
+        label: { show: true, fontSize: FONT_SIZE, formatter: shareOf as never },
+        labelLine: { length: 8, length2: 8 },
+        labelLayout: { moveOverlap: 'shiftY' },
+        avoidLabelOverlap: true,
         itemStyle: { borderWidth: 0, borderColor: '#ffffff' },
         emphasis: { scale: false, itemStyle: { opacity: 0.6 } },
         data: items.map(datum),
@@ -101,15 +106,31 @@ export function voyagePieOption(items: ChartItem[], size: ChartSize): EChartsOpt
   }
 }
 
+/** The share part of a pie name "正常航次 86.7%": what follows its last blank, else the whole name. */
+export const shareOf = (p: TipParams): string => String(p.name ?? '').split(' ').at(-1) ?? ''
+
+// bars take this part of their category's width (the drawer's default gap leaves 80 %)
+const BAR_SHARE = 0.8
+
+/**
+ * Value labels stand upright above their bars, so each needs the width of a line of text; with
+ * more days than that allows they are left out (a touch still shows the value).
+ */
+export function valueLabelsFit(categories: number, seriesCount: number, plotWidth: number): boolean {
+  if (categories === 0) return true
+  return (plotWidth * BAR_SHARE) / (categories * seriesCount) >= FONT_SIZE + 2
+}
+
 /** Block 3, "canvasCharts2": distance and time at sea per day. */
-export function voyageColumnOption(data: VoyageColumns, columnWidth: number): EChartsOption {
+export function voyageColumnOption(data: VoyageColumns, columnWidth: number, width: number): EChartsOption {
+  const showLabels = valueLabelsFit(data.voyClumXline.length, 2, width - 2 * PADDING)
   const bar = (name: string, values: number[], color: string) => ({
     type: 'bar' as const,
     name,
     barMaxWidth: columnWidth,
     labelLayout: { hideOverlap: true },
     itemStyle: { color },
-    label: { show: true, position: 'top' as const, color: THEME_TEXT },
+    label: { show: showLabels, position: 'top' as const, rotate: 90, align: 'left' as const, verticalAlign: 'middle' as const, distance: 4, color: THEME_TEXT },
     data: values,
   })
   return {
@@ -118,7 +139,8 @@ export function voyageColumnOption(data: VoyageColumns, columnWidth: number): EC
     tooltip: { trigger: 'item', formatter: seriesTip as never },
     grid: { left: PADDING, right: PADDING, top: 40, bottom: PADDING, containLabel: true },
     xAxis: categoryAxis(data.voyClumXline),
-    yAxis: hiddenValueAxis(),
+    // room above the tallest bar for its upright label
+    yAxis: { ...hiddenValueAxis(), max: (extent: { max: number }) => Math.ceil(extent.max * 1.3) || 1 },
     series: [bar('海里', data.voyMilData, '#5974CF'), bar('时长', data.voyMilHoursData, '#acbae7')],
   }
 }

@@ -163,7 +163,7 @@ export function useMyCenterStats() {
     })
     if (outcome === 'suc') {
       const data = { voyClumXline: voyClumXline.value, voyMilData: voyMilData.value, voyMilHoursData: voyMilHoursData.value }
-      charts[3] = voyageColumnOption(data, size.columnWidth)
+      charts[3] = voyageColumnOption(data, size.columnWidth, size.width)
     }
   }
 

@@ -7,7 +7,7 @@ vi.mock('@/utils/http', async () => await import('../myCenter/testing/serviceDou
 
 import * as platformModule from '@/platform'
 import type { ProfilePlatform } from '../myCenter/testing/platformDouble'
-import { answers, fileUpload, resetService, sentTo, upload } from '../myCenter/testing/serviceDouble'
+import { ajax, answers, fileUpload, resetService, sentTo, upload } from '../myCenter/testing/serviceDouble'
 import { login, logout, session } from '@/store'
 import { settings } from '@/settings'
 import Seting from './seting.vue'
@@ -109,6 +109,13 @@ describe('personal settings', () => {
     await wrapper.find('.seting__logout').trigger('click')
     expect(session.hasLogin).toBe(false)
     expect(platform.storage.remove.mock.calls.some(([key]) => key === 'token')).toBe(loggedIn)
+    // the service is told while the token is still there; its silence changes nothing
+    expect(sentTo('logout')).toHaveLength(loggedIn ? 1 : 0)
+    if (loggedIn) {
+      const told = ajax.mock.invocationCallOrder[ajax.mock.calls.findIndex(([key]) => key === 'logout')] ?? Infinity
+      const cleared = platform.storage.remove.mock.invocationCallOrder[platform.storage.remove.mock.calls.findIndex(([key]) => key === 'token')] ?? -1
+      expect(told).toBeLessThan(cleared)
+    }
     expect(platform.router.push).toHaveBeenLastCalledWith('/pages/login/login')
     expect(row(wrapper, '头像').find('img').attributes('src')).toBe('/static/crewuser/crew-logo.png')
   })

@@ -73,6 +73,16 @@ describe('useListLoader', () => {
     expect(loader.listData.value).toHaveLength(11)
   })
 
+  it('offers "load more" after a refused page even where a short page had said "noMore"', async () => {
+    const { loader } = loaderWith(page(3), { code: 500, message: '服务繁忙' }, page(0))
+    await loader.reload()
+    expect(loader.loadMore.value).toBe('noMore')
+    await loader.reachEnd()
+    expect(loader.loadMore.value).toBe('more')
+    await loader.reachEnd()
+    expect(loader.loadMore.value).toBe('noMore')
+  })
+
   it('shows "loading" while a page is on its way and ignores the end meanwhile', async () => {
     const { loader, asked } = loaderWith(page(10), page(10, 10))
     await loader.reload()

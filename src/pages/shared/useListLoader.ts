@@ -18,12 +18,17 @@ export function useListLoader<T>(request: PageRequest<T>) {
   const pageCurrent = ref(1)
   const triggered = ref(false)
   const loading = ref(false)
+  // After a failed page the footer offers to load more, whatever it said before: that page is still to come.
+  const failed = ref(false)
   // Stops a second pull-to-refresh while one is running.
   let refreshing = false
   // Only the answer of the latest request counts: a reload from page 1 overtakes a later page on its way.
   let latest = 0
 
-  const loadMore = computed<LoadMoreState>(() => (loading.value ? 'loading' : paged.footer.value || 'more'))
+  const loadMore = computed<LoadMoreState>(() => {
+    if (loading.value) return 'loading'
+    return failed.value ? 'more' : paged.footer.value || 'more'
+  })
 
   function endRefresh(): void {
     triggered.value = false
@@ -44,9 +49,10 @@ export function useListLoader<T>(request: PageRequest<T>) {
     })
     if (ticket !== latest) return
     loading.value = false
-    // After a failure or no answer the indicator must not spin on, the footer shows what it showed
-    // before, and the page number stays that of the rows shown, so the same page is asked for again.
+    // After a failure or no answer the indicator must not spin on, the footer offers "load more",
+    // and the page number stays that of the rows shown, so the same page is asked for again.
     endRefresh()
+    failed.value = !merged
     if (!merged) pageCurrent.value = Math.max(paged.pageNo.value, 1)
   }
 

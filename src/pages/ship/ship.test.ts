@@ -166,6 +166,19 @@ describe('ship page, ship list', () => {
     expect(callsOf('cancelInSeaApi')).toEqual([])
   })
 
+  it.each([
+    ['without an id', { shipName: '浙渔1' }],
+    ['with an empty id', { id: '' }],
+  ])('says so when the latest voyage comes %s, and does not cancel', async (_name, voyage) => {
+    service.answers.shipListApi = shipPage(ship({ sailingStatus: 2 }))
+    service.answers.shipVoyageApi = { code: 0, data: voyage }
+    const wrapper = await openPage()
+    await press(wrapper, '.ship-row__cancel', '取消申请')
+    await press(wrapper, '.confirm-pop .ok', '确定')
+    expect(showText).toHaveBeenCalledWith('未找到可取消的出海申请')
+    expect(callsOf('cancelInSeaApi')).toEqual([])
+  })
+
   it('opens the editor from the row, but not from the certificate tags, which preview the photos', async () => {
     service.answers.shipListApi = shipPage(ship({ fishingPermit: 'http://img/p.png', regionName: '象山县&石浦' }))
     const wrapper = await openPage()
@@ -184,6 +197,14 @@ describe('ship page, ship list', () => {
     platform.hooks.show.forEach((cb) => cb())
     await flushPromises()
     expect(callsOf('shipListApi').map((c) => (c.params as { keyword: string }).keyword)).toEqual(['', '浙渔', ''])
+  })
+
+  it('asks a visitor for nothing, on load or when shown again', async () => {
+    state.hasLogin = false
+    await openPage()
+    platform.hooks.show.forEach((cb) => cb())
+    await flushPromises()
+    expect(service.calls).toEqual([])
   })
 
   it.each([

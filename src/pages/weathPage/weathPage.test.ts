@@ -88,19 +88,21 @@ describe('weather page', () => {
     expect(wrapper.find('.weather-page__verdict').text()).toBe('不适合出海')
   })
 
-  it('a failure reported by the service keeps the defaults and draws an empty series', async () => {
+  it('a failure reported by the service shows no verdict and draws an empty series', async () => {
     answer.envelope = { code: 500, message: '查询失败' }
     const wrapper = await openPage()
-    expect(wrapper.find('.weather-page__verdict').text()).toBe('适合出海')
+    expect(wrapper.find('.weather-page__verdict').text()).toBe('暂无天气数据')
+    expect(wrapper.find('.weather-page__verdict').classes()).toContain('weather-page__verdict--no')
     expect(wrapper.find('.weather-page__heading').text()).toBe('未来0天天气')
     expect(wrapper.findAll('.weather-page__day')).toHaveLength(0)
     expect(chartSeries(wrapper)).toEqual([])
   })
 
-  it('without an answer draws no chart', async () => {
+  it('without an answer draws no chart and shows no verdict', async () => {
     answer.arrives = false
     const wrapper = await openPage()
     expect(chart(wrapper).exists()).toBe(false)
+    expect(wrapper.find('.weather-page__verdict').text()).toBe('暂无天气数据')
     expect(wrapper.find('.weather-page__heading').text()).toBe('未来0天天气')
   })
 

@@ -21,10 +21,11 @@ const icon = () => wrapper.find('.weather-badge__icon')
 const seaText = () => wrapper.get('.weather-badge__sea').text()
 
 describe('WeatherBadge', () => {
-  it('starts cloudy, without text, suitable for sea', () => {
+  it('starts cloudy, without text and without a verdict until an answer says so', () => {
     expect(icon().attributes('src')).toBe('/static/weather/cloudy.png')
     expect(wrapper.get('.weather-badge__title').text()).toBe('')
-    expect(seaText()).toBe('适合出海')
+    expect(seaText()).toBe('--')
+    expect(wrapper.get('.weather-badge__sea').classes('weather-badge__sea--no')).toBe(true)
   })
 
   it.each([

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { nextTick } from 'vue'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { answered, startAccountFixture, trackRequests, type AccountFixture } from '../testing/accountFixture'
 
 vi.mock('@/platform', async () => (await import('../testing/platformDouble')).platform)
@@ -66,10 +66,10 @@ const submit = async (w: VueWrapper) => {
 
 describe('the three cases', () => {
   it.each([
-    ['1', '忘记密码', RESET],
-    ['2', '设置手机号', CHANGE_NUMBER],
-    ['3', '修改密码', RESET],
-  ])('type %s is titled %s and submits to %s, then goes back one page', async (type, title, path) => {
+    ['1', '忘记密码', RESET, '密码已重置'],
+    ['2', '设置手机号', CHANGE_NUMBER, '手机号已修改'],
+    ['3', '修改密码', RESET, '密码已修改'],
+  ])('type %s is titled %s and submits to %s, then says %s and goes back one page', async (type, title, path, done) => {
     const w = await openPage({ type, phone: '13900000001' })
     expect(platform.router.setTitle).toHaveBeenCalledWith(title)
     expect((w.get('.phone-input').element as HTMLInputElement).value).toBe('13900000001')
@@ -84,7 +84,23 @@ describe('the three cases', () => {
     expect(sent?.path).toBe(path)
     expect(sent?.fields).toMatchObject({ mobile: '13900000001', code: '2468', password: 'newpass99' })
     expect(sent?.fields).not.toHaveProperty('noWait')
+    expect(toasts()).toEqual([done])
     expect(platform.router.back).toHaveBeenCalledWith(1)
+  })
+
+  it.each([
+    ['1', false],
+    ['2', true],
+    ['3', true],
+  ])('type %s with a session: logs in again afterwards: %s (the service ended every session)', async (type, again) => {
+    const { login, logout, session } = await import('@/store')
+    login({ openid: 'u1', access_token: 'tok' } as never)
+    onTestFinished(() => logout())
+    const w = await openPage({ type, phone: '13900000001' })
+    await fill(w, { code: '2468', password: 'newpass99' })
+    await submit(w)
+    expect(session.hasLogin).toBe(!again)
+    expect(platform.router.push.mock.calls).toEqual(again ? [['/pages/login/login']] : [])
   })
 
   it.each([[{}], [{ type: '4' }], [{ type: 'toString' }]])('sends nothing when opened with %j', async (query) => {

@@ -51,6 +51,7 @@ describe('notice settings', () => {
     expect(Object.keys(body)).toEqual([...NOTICE_FLAG_KEYS, 'header'])
     expect(body).toEqual({ ...allOff, verifyNoticeMessage: 1, voyageNoticeSystem: 1, weatherNoticeSystem: 1, header: 'json' })
     expect(sentTo('lookUserInfos')).toHaveLength(2)
+    expect(platform.toast).toHaveBeenCalledWith('设置已保存', 2000, undefined)
   })
 
   it('a refused save shows the message, keeps the switch and sends it again with the next change', async () => {

@@ -1,0 +1,49 @@
+// A cold start with a stored session and a slow map page: the first vessel's location, asked for
+// before the map page has loaded, still reaches it once it has.
+import assert from 'node:assert/strict'
+import type { Frame, Page } from 'playwright-core'
+import type { JourneyContext } from '../lib'
+import { loginAsDemo } from './account-steps'
+
+const MAP_PATH = '/orkana-fishwebgis/'
+const SHIP_LIST_PATH = '/tidewise/ship/ship/mine'
+
+function mapFrame(page: Page): Frame | undefined {
+  return page.frames().find((f) => f.url().includes(MAP_PATH))
+}
+
+export default {
+  name: 'home map: first location after a cold start',
+  async run(ctx: JourneyContext): Promise<void> {
+    const page = await loginAsDemo(ctx)
+
+    // the map page is held back until the app has its vessel and so has asked for the location
+    const shipsAnswered = page.waitForResponse((r) => r.url().includes(SHIP_LIST_PATH) && r.request().method() === 'GET')
+    let held = false
+    await page.route(`**${MAP_PATH}`, async (route) => {
+      if (route.request().resourceType() !== 'document') return route.continue()
+      held = true
+      await shipsAnswered
+      await route.continue()
+    })
+    await page.reload()
+    await shipsAnswered
+    assert.ok(held, 'the map page was held back')
+
+    await page.getByText('地图载入中...').waitFor({ state: 'hidden', timeout: 20000 })
+    await page.waitForFunction(
+      () => document.querySelector('.ship-card__ship-name')?.textContent?.trim() !== '',
+    )
+    const frame = mapFrame(page)
+    assert.ok(frame, 'the map page is embedded')
+    const located = await frame
+      .waitForFunction(() => ((window as { __gisCommands?: string[] }).__gisCommands ?? []).some((c) => c.startsWith('GIS.getWarningMarker(')), null, {
+        timeout: 10000,
+      })
+      .then(() => true)
+      .catch(() => false)
+    const commands = await frame.evaluate(() => (window as { __gisCommands?: string[] }).__gisCommands ?? [])
+    assert.ok(located, `the first location reached the map page (it got: ${commands.join(', ') || 'nothing'})`)
+    await ctx.screenshot(page, 'home-cold-start-located')
+  },
+}

@@ -1,0 +1,105 @@
+import helmet from '@fastify/helmet'
+import type { FastifyInstance } from 'fastify'
+
+/** A list of sources read per request: some addresses are known only once their server listens. */
+type Sources = () => string[]
+
+const originOf = (url: string): string => {
+  try {
+    return new URL(url).origin
+  } catch {
+    return ''
+  }
+}
+
+/** The http(s) origins of `urls`, plus the ws(s) twin of each, for the notice socket. */
+export function withSocketOrigins(urls: string[]): string[] {
+  const origins = urls.map(originOf).filter(Boolean)
+  return [...origins, ...origins.map((o) => o.replace(/^http/, 'ws'))]
+}
+
+// Same for every server: no HSTS (the stack speaks plain HTTP; a TLS front sets it), no
+// upgrade-insecure-requests for the same reason, and no referrer leaves the app at all.
+const COMMON = {
+  strictTransportSecurity: false,
+  referrerPolicy: { policy: 'no-referrer' },
+  crossOriginEmbedderPolicy: false,
+} as const
+
+const list = (sources: Sources) => () => [...new Set(sources().map(originOf).filter(Boolean))].join(' ') || "'none'"
+
+/** Both pages run only their own scripts; Vue, Vant and Leaflet set style attributes and inject styles. */
+const PAGE_DIRECTIVES = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'"],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  objectSrc: ["'none'"],
+  baseUri: ["'self'"],
+}
+
+export interface AppHeaderSources {
+  /** the service (requests and the socket) */
+  connect: Sources
+  /** the map page shown in the home page's frame */
+  frames: Sources
+  /** the image server */
+  images: Sources
+}
+
+/** The app: its own scripts, the service, the map page as frame, pictures of the image server; never framed. */
+export async function installAppHeaders(app: FastifyInstance, sources: AppHeaderSources): Promise<void> {
+  await app.register(helmet, {
+    ...COMMON,
+    xFrameOptions: { action: 'deny' },
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        ...PAGE_DIRECTIVES,
+        imgSrc: ["'self'", 'data:', 'blob:', list(sources.images)],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'", list(sources.connect)],
+        frameSrc: [list(sources.frames)],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+  })
+}
+
+/**
+ * The map page and the pictures: framed only by the app's origins (X-Frame-Options cannot
+ * name another origin, so CSP alone says it), tiles from wherever they are configured, and
+ * pictures loadable by the app on its other origin.
+ */
+export async function installMapHeaders(app: FastifyInstance, appOrigins: Sources): Promise<void> {
+  await app.register(helmet, {
+    ...COMMON,
+    xFrameOptions: false,
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        ...PAGE_DIRECTIVES,
+        imgSrc: ["'self'", 'data:', 'blob:', 'http:', 'https:'],
+        connectSrc: ["'self'"],
+        frameAncestors: [list(appOrigins)],
+      },
+    },
+  })
+}
+
+/**
+ * The service answers data, mostly personal, some with a token: nothing may keep it, sniff it
+ * or frame it. Answers are read by the app on its other origin through CORS.
+ */
+export async function installServiceHeaders(app: FastifyInstance): Promise<void> {
+  await app.register(helmet, {
+    ...COMMON,
+    xFrameOptions: { action: 'deny' },
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] } },
+  })
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('cache-control', 'no-store')
+  })
+}
