@@ -5,12 +5,12 @@ const own = (extra: Partial<PageWindow> = {}): PageWindow => ({ titleBar: 'own',
 const system = (title: string, extra: Partial<PageWindow> = {}): PageWindow => ({
   titleBar: 'system',
   title,
-  titleColor: '#000000',
-  titleBackground: '#ffffff',
+  titleColor: 'var(--color-text)',
+  titleBackground: 'var(--color-surface)',
   ...extra,
 })
 const onTheme = (title: string, extra: Partial<PageWindow> = {}): PageWindow =>
-  system(title, { titleColor: '#ffffff', titleBackground: THEME, ...extra })
+  system(title, { titleColor: 'var(--color-on-primary)', titleBackground: THEME, ...extra })
 
 /** The seventeen pages in registration order; the first is the entry page. Each loads as its own chunk. */
 export const PAGES: PageDefinition[] = [
@@ -83,5 +83,5 @@ export const TABS: TabDefinition[] = [
 export const PAGE_TABLE: PageTable = {
   pages: PAGES,
   tabs: TABS,
-  tabColors: { color: '#b5b5b5', selectedColor: THEME },
+  tabColors: { color: 'var(--color-text-muted)', selectedColor: 'var(--color-primary-text)' },
 }

@@ -29,7 +29,8 @@ export const screen: { statusBar: number; windowHeight: number; safeAreaBottom: 
   safeAreaBottom: 0,
 }
 
-export const THEME = '#617DDD'
+/** The theme colour, as the token the day and night colours fill in. */
+export const THEME = 'var(--color-bar)'
 
 /** A length of n rpx (1/750 of the app column's width) for inline styles. */
 export function rpx(n: number): string {

@@ -3,6 +3,7 @@
 // the Awaiting-review page, whose button enters as a visitor with the new session in place.
 import assert from 'node:assert/strict'
 import type { JourneyContext } from '../lib'
+import { deckCheck } from '../deck'
 import { HOME_ROUTE, openLoginAsVisitor, pageOf, requestSmsCode, settled, storedItem, waitForFront } from './account-steps'
 
 const EDITOR_ROUTE = 'pages/editUserinfo/editUserinfo'
@@ -35,6 +36,7 @@ export default {
     await review.getByText('已注册待审核').waitFor()
     await settled(review)
     await ctx.screenshot(page, 'account-wait-examine')
+    await deckCheck(ctx, page, 'deck-wait-examine')
     await review.getByText('游客身份进入').click()
     await waitForFront(page, HOME_ROUTE)
     await page.locator('.page-frame--pushed').first().waitFor({ state: 'detached' })

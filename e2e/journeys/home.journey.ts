@@ -152,12 +152,13 @@ export default {
 
     // a rescue alarm pushed over the socket fills the popup
     await ctx.dev.post('/dev/rescue-alarm', {})
-    const source = page.locator('.sos-pop__source')
+    const source = page.locator('.rescue-alarm__source')
     await source.waitFor()
-    await page.waitForFunction(() => /船名：\S/.test(document.querySelector('.sos-pop__card')?.textContent ?? ''))
+    await page.waitForFunction(() => /船名：\S/.test(document.querySelector('.rescue-alarm__card')?.textContent ?? ''))
     assert.match(await source.innerText(), /^来源：\S/)
     await settledShot(ctx, page, 'home-rescue-alarm')
-    await page.locator('.sos-pop__close').click()
+    await page.locator('.rescue-alarm__close').click()
+    await source.waitFor({ state: 'detached' })
 
     // a new message raises the unread number
     const before = await unreadNumber(page)

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import type { JourneyContext } from '../lib'
+import { deckCheck } from '../deck'
 import { confirmCard, landedHome, loginAsDemo, pageOf, settled, waitForFront } from './account-steps'
 
 const APPLY_ROUTE = 'pages/applySea/applySea'
@@ -59,6 +60,7 @@ export default {
     await apply.getByText('1 人').waitFor()
     await settled(apply)
     await ctx.screenshot(page, 'voyage-apply-filled')
+    await deckCheck(ctx, page, 'deck-apply-sea')
     await apply.getByRole('button', { name: '提交' }).click()
     await confirmCard(page, '确认提交?')
     await confirmCard(page, '提交成功')
@@ -85,6 +87,7 @@ export default {
     assert.equal(await amount.inputValue(), '12.34')
     await settled(report)
     await ctx.screenshot(page, 'voyage-report-filled')
+    await deckCheck(ctx, page, 'deck-inport-report')
     await report.getByRole('button', { name: '提交' }).click()
     await confirmCard(page, '确认提交?')
     await confirmCard(page, '提交成功')

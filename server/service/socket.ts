@@ -3,6 +3,7 @@ import type { WebSocket } from 'ws'
 import type { ServiceContext } from './context.js'
 import { personForToken } from './gis-queries.js'
 import { Codes, fail, ServiceError } from './envelope.js'
+import { replayAlarms } from './alarm-replay.js'
 import { hashToken } from './security/tokens.js'
 
 /** Close code for a socket whose token does not belong to the person in its address. */
@@ -50,6 +51,7 @@ export function noticeSocket(app: FastifyInstance, ctx: ServiceContext): void {
         return
       }
       ctx.hub.add(person.openid, socket, hashToken(token))
+      replayAlarms(ctx, person.openid, socket)
       socket.on('message', () => undefined)
     },
   })

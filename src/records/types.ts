@@ -338,6 +338,10 @@ export interface HeadSexBody {
 
 /** Rescue alarm pushed with "bd_rescue_alarm"; every member shown as it comes. */
 export interface RescueAlarm {
+  /** the service's id of the alarm; a peer may send none */
+  alarmId?: Key
+  /** when the alarm was raised, YYYY-MM-DD hh:mm:ss */
+  alarmTime?: string
   alarmSrc?: string
   shipPhoto?: string
   principal?: string

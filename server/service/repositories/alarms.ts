@@ -10,7 +10,17 @@ export interface AlarmInput {
   course: number
 }
 
+export interface AlarmRow extends AlarmInput {
+  id: number
+  alarmTime: string
+}
+
 export function alarmsRepository(db: Db, now: () => number) {
+  const ofGroupSince = db.prepare(
+    `SELECT a.id, a.ship_id AS shipId, a.alarm_src AS alarmSrc, a.lon, a.lat, a.speed, a.course, a.created_at AS alarmTime
+     FROM alarms a JOIN ships s ON s.id = a.ship_id
+     WHERE s.group_id = ? AND a.created_at >= ? ORDER BY a.created_at, a.id`,
+  )
   return {
     raise(a: AlarmInput): { id: number; alarmTime: string } {
       const alarmTime = wireDateTime(new Date(now()))
@@ -18,6 +28,11 @@ export function alarmsRepository(db: Db, now: () => number) {
         'INSERT INTO alarms (ship_id, alarm_src, lon, lat, speed, course, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
       ).run(a.shipId, a.alarmSrc, a.lon, a.lat, a.speed, a.course, alarmTime).lastInsertRowid as number
       return { id, alarmTime }
+    },
+
+    /** Alarms of the group's vessels raised at or after `since` (wire date-time), oldest first. */
+    ofGroupSince(groupId: number, since: string): AlarmRow[] {
+      return ofGroupSince.all(groupId, since) as AlarmRow[]
     },
   }
 }

@@ -106,15 +106,15 @@ beforeEach(() => {
 
 describe('crew editor modes', () => {
   it.each([
-    ['1', '身份信息', ['跳过', '提交'], true, '#000000', '#ffffff'],
-    ['2', '身份信息', ['提交'], true, '#000000', '#ffffff'],
-    ['3', '添加船员', ['提交'], false, '#ffffff', '#617ddd'],
-    ['4', '船员信息', [], false, '#ffffff', '#617ddd'],
+    ['1', '身份信息', ['跳过', '提交'], true, 'var(--color-text)', 'var(--color-surface)'],
+    ['2', '身份信息', ['提交'], true, 'var(--color-text)', 'var(--color-surface)'],
+    ['3', '添加船员', ['提交'], false, 'var(--color-on-primary)', 'var(--color-bar)'],
+    ['4', '船员信息', [], false, 'var(--color-on-primary)', 'var(--color-bar)'],
   ])('editInfoType %s: title %s, buttons %j, group row %s', async (editInfoType, title, buttons, groupRow, color, background) => {
     const w = await openPage({ editInfoType, userid: '42' })
     expect(text(w, '.nav-bar__title')).toBe(title)
     const bar = (w.find('.nav-bar').element as HTMLElement).style
-    expect([bar.color, bar.backgroundColor]).toEqual([color, background])
+    expect([bar.color, bar.background]).toEqual([color, background])
     expect(barButtons(w)).toEqual(buttons)
     expect(w.find('.company').exists()).toBe(groupRow)
     expect(w.find('.cover').exists()).toBe(editInfoType === '4')

@@ -19,8 +19,8 @@ export interface ModeLook {
   groupRow: boolean
 }
 
-const WHITE_BAR = { color: '#000000', background: '#ffffff' }
-const THEME_BAR = { color: '#ffffff', background: '#617ddd' }
+const WHITE_BAR = { color: 'var(--color-text)', background: 'var(--color-surface)' }
+const THEME_BAR = { color: 'var(--color-on-primary)', background: 'var(--color-bar)' }
 
 export const MODE_LOOKS: Record<EditMode, ModeLook> = {
   1: { title: '身份信息', ...WHITE_BAR, skip: true, submit: true, groupRow: true },

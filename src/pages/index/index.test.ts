@@ -33,7 +33,7 @@ import { closeSocket, connectSocket, reconnectSocket } from '@/utils/websocket'
 import HomePage from './index.vue'
 
 const platform = platformModule as unknown as ReturnType<typeof platformDouble>
-const OVERLAYS = ['ToolColumn', 'WeatherBadge', 'ShipCard', 'ListOverlay', 'MapTypeChooser', 'PeriodPicker', 'SosPopup', 'ClearButton']
+const OVERLAYS = ['ToolColumn', 'WeatherBadge', 'ShipCard', 'ListOverlay', 'MapTypeChooser', 'PeriodPicker', 'ClearButton']
 
 let wrapper: VueWrapper
 const calledKeys = () => vi.mocked(ajax).mock.calls.map((c) => c[0])
@@ -186,14 +186,11 @@ describe('home page', () => {
     expect(vi.mocked(ajax).mock.calls.map((c) => [c[0], c[3]])).toEqual([['shipNowStatus', '5']])
   })
 
-  it('raises the rescue popup on an alarm and the list on show-select-menu', async () => {
+  it('leaves rescue alarms to the app-wide popup and raises the list on show-select-menu', async () => {
     await openHome()
     vi.clearAllMocks()
     publish('sos-pop-alarm', { alarms: {} })
     publish('show-select-menu')
-    expect(vi.mocked(platform.showOverlay).mock.calls).toEqual([
-      ['sospop', 'zoom-fade-in', 200],
-      ['selectedmenu', 'slide-in-bottom', 150],
-    ])
+    expect(vi.mocked(platform.showOverlay).mock.calls).toEqual([['selectedmenu', 'slide-in-bottom', 150]])
   })
 })

@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- doubles of two platform components side by side */
 // Test double of the platform for the home page and its overlays: panels render their slot
 // at once, device calls are spies, timers are the (fakeable) global ones.
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, reactive } from 'vue'
 import { vi } from 'vitest'
 
 const OverlayPanel = defineComponent({
@@ -44,11 +44,16 @@ export const VirtualRows = defineComponent({
 
 export function platformDouble() {
   const hooks: PageHooks = { load: [], show: [], hide: [], ready: [], ops: {} }
+  const appearance = reactive({ choice: 'system', dark: false })
   return {
     VirtualRows,
     OverlayPanel,
     WebView,
     webViewCommands,
+    appearance,
+    setAppearance: vi.fn((choice: string) => {
+      appearance.choice = choice
+    }),
     hooks,
     onPageLoad: (cb: PageHooks['load'][number]) => hooks.load.push(cb),
     onPageShow: (cb: () => void) => hooks.show.push(cb),

@@ -45,7 +45,9 @@ describe('chart options', () => {
 
   it.each([
     [7, 325, true],
-    [10, 325, true],
+    // labels are 12 px (no text smaller): nine days of two bars still give each a 14 px column
+    [9, 325, true],
+    [10, 325, false],
     [30, 325, false],
     [0, 325, true],
   ])('%i days on %ipx: upright value labels fit %s', (days, width, fit) => {

@@ -5,10 +5,10 @@ import type { EChartsOption } from 'echarts'
 import type { ChartItem, ColumnData, ItemType, VoyageColumns } from './statsData'
 import { unitOf } from './statsData'
 import type { CloudWord } from './statsWords'
+import { CHART_FONT, DAY_INK, ringColors, type ChartInk } from '@/theme/chartColors'
 
-export const THEME_TEXT = '#617DDD'
-const BASE_COLOR = '#6479FE'
-const FONT_SIZE = 11
+const BASE_COLOR = ringColors[0]
+const FONT_SIZE = CHART_FONT
 const PADDING = 10
 
 export interface ChartSize {
@@ -33,19 +33,19 @@ export const seriesTip = (p: TipParams): string => `${p.seriesName ?? ''}:${Stri
 
 const common = { animation: true, textStyle: { fontSize: FONT_SIZE }, color: [BASE_COLOR] } satisfies EChartsOption
 
-const categoryAxis = (data: string[]) => ({
+const categoryAxis = (data: string[], ink: ChartInk) => ({
   type: 'category' as const,
   data,
   axisLine: { show: false },
   axisTick: { show: false },
   splitLine: { show: false },
-  axisLabel: { rotate: 45, color: THEME_TEXT, fontSize: 10, interval: 0 },
+  axisLabel: { rotate: 45, color: ink.text, fontSize: CHART_FONT, interval: 0 },
 })
 
 const hiddenValueAxis = (name = '') => ({ type: 'value' as const, show: false, min: 0, splitLine: { show: false }, name })
 
 /** Block 5, "canvasCharts5": the species ring. */
-export function ringOption(items: ChartItem[], size: ChartSize): EChartsOption {
+export function ringOption(items: ChartItem[], size: ChartSize, ink: ChartInk = DAY_INK): EChartsOption {
   const outer = Math.max(30, Math.round(size.height / 2 - PADDING - 24))
   return {
     ...common,
@@ -56,7 +56,7 @@ export function ringOption(items: ChartItem[], size: ChartSize): EChartsOption {
         type: 'pie',
         radius: [outer - 22, outer],
         startAngle: 0,
-        label: { show: true, fontSize: FONT_SIZE },
+        label: { show: true, fontSize: FONT_SIZE, color: ink.text },
         labelLine: { length: 12, length2: 12 },
         itemStyle: { borderWidth: 0 },
         emphasis: { scale: false, itemStyle: { opacity: 0.6 } },
@@ -67,25 +67,25 @@ export function ringOption(items: ChartItem[], size: ChartSize): EChartsOption {
 }
 
 /** Block 0, "canvasCharts0": the catch per species, with its unit in the upper left corner. */
-export function catchColumnOption(data: ColumnData, itemType: ItemType, columnWidth: number): EChartsOption {
+export function catchColumnOption(data: ColumnData, itemType: ItemType, columnWidth: number, ink: ChartInk = DAY_INK): EChartsOption {
   const unit = unitOf(itemType)
   return {
     ...common,
-    title: { text: unit, left: PADDING, top: 0, textStyle: { fontSize: FONT_SIZE, color: THEME_TEXT, fontWeight: 'normal' } },
+    title: { text: unit, left: PADDING, top: 0, textStyle: { fontSize: FONT_SIZE, color: ink.text, fontWeight: 'normal' } },
     legend: { show: false },
     tooltip: { trigger: 'item', formatter: columnTip(unit) as never },
     grid: { left: PADDING, right: PADDING, top: 30, bottom: PADDING, containLabel: true },
-    xAxis: categoryAxis(data.xLineData),
+    xAxis: categoryAxis(data.xLineData, ink),
     yAxis: hiddenValueAxis(unit),
-    series: [{ type: 'bar', barMaxWidth: columnWidth, labelLayout: { hideOverlap: true }, label: { show: true, position: 'top', color: THEME_TEXT }, data: data.seriesData.map(datum) }],
+    series: [{ type: 'bar', barMaxWidth: columnWidth, labelLayout: { hideOverlap: true }, label: { show: true, position: 'top', color: ink.text }, data: data.seriesData.map(datum) }],
   }
 }
 
 /** Block 2, "canvasCharts1": the voyage types, legend at the right. */
-export function voyagePieOption(items: ChartItem[], size: ChartSize): EChartsOption {
+export function voyagePieOption(items: ChartItem[], size: ChartSize, ink: ChartInk = DAY_INK): EChartsOption {
   return {
     ...common,
-    legend: { show: true, orient: 'vertical', right: 0, top: 'middle', padding: 5, itemGap: 0, textStyle: { color: THEME_TEXT, lineHeight: 30 } },
+    legend: { show: true, orient: 'vertical', right: 0, top: 'middle', padding: 5, itemGap: 0, textStyle: { color: ink.text, lineHeight: 30 } },
     tooltip: { trigger: 'item', formatter: segmentTip as never },
     series: [
       {
@@ -94,11 +94,11 @@ export function voyagePieOption(items: ChartItem[], size: ChartSize): EChartsOpt
         center: ['35%', '50%'],
         // the legend names each type: beside the pie its share alone, which fits between the pie
         // and the canvas edge, and small neighbouring slices push their labels apart
-        label: { show: true, fontSize: FONT_SIZE, formatter: shareOf as never },
+        label: { show: true, fontSize: FONT_SIZE, color: ink.text, formatter: shareOf as never },
         labelLine: { length: 8, length2: 8 },
         labelLayout: { moveOverlap: 'shiftY' },
         avoidLabelOverlap: true,
-        itemStyle: { borderWidth: 0, borderColor: '#ffffff' },
+        itemStyle: { borderWidth: 0, borderColor: ink.surface },
         emphasis: { scale: false, itemStyle: { opacity: 0.6 } },
         data: items.map(datum),
       },
@@ -122,7 +122,7 @@ export function valueLabelsFit(categories: number, seriesCount: number, plotWidt
 }
 
 /** Block 3, "canvasCharts2": distance and time at sea per day. */
-export function voyageColumnOption(data: VoyageColumns, columnWidth: number, width: number): EChartsOption {
+export function voyageColumnOption(data: VoyageColumns, columnWidth: number, width: number, ink: ChartInk = DAY_INK): EChartsOption {
   const showLabels = valueLabelsFit(data.voyClumXline.length, 2, width - 2 * PADDING)
   const bar = (name: string, values: number[], color: string) => ({
     type: 'bar' as const,
@@ -130,18 +130,18 @@ export function voyageColumnOption(data: VoyageColumns, columnWidth: number, wid
     barMaxWidth: columnWidth,
     labelLayout: { hideOverlap: true },
     itemStyle: { color },
-    label: { show: showLabels, position: 'top' as const, rotate: 90, align: 'left' as const, verticalAlign: 'middle' as const, distance: 4, color: THEME_TEXT },
+    label: { show: showLabels, position: 'top' as const, rotate: 90, align: 'left' as const, verticalAlign: 'middle' as const, distance: 4, color: ink.text },
     data: values,
   })
   return {
     ...common,
-    legend: { show: true, top: 0, right: PADDING, itemGap: 10, padding: PADDING, textStyle: { color: THEME_TEXT, lineHeight: 20 } },
+    legend: { show: true, top: 0, right: PADDING, itemGap: 10, padding: PADDING, textStyle: { color: ink.text, lineHeight: 20 } },
     tooltip: { trigger: 'item', formatter: seriesTip as never },
     grid: { left: PADDING, right: PADDING, top: 40, bottom: PADDING, containLabel: true },
-    xAxis: categoryAxis(data.voyClumXline),
+    xAxis: categoryAxis(data.voyClumXline, ink),
     // room above the tallest bar for its upright label
     yAxis: { ...hiddenValueAxis(), max: (extent: { max: number }) => Math.ceil(extent.max * 1.3) || 1 },
-    series: [bar('海里', data.voyMilData, '#5974CF'), bar('时长', data.voyMilHoursData, '#acbae7')],
+    series: [bar('海里', data.voyMilData, ink.distance), bar('时长', data.voyMilHoursData, ink.hours)],
   }
 }
 
@@ -149,12 +149,12 @@ export function voyageColumnOption(data: VoyageColumns, columnWidth: number, wid
  * The word popup, "canvasCharts6". Each word's value is its text size and the size range spans
  * exactly the values, so the cloud draws every word at the size it was given.
  */
-export function wordCloudOption(words: CloudWord[]): EChartsOption {
+export function wordCloudOption(words: CloudWord[], ink: ChartInk = DAY_INK): EChartsOption {
   const sizes = words.map((word) => word.size)
   const sizeRange = sizes.length ? [Math.min(...sizes), Math.max(...sizes)] : [14, 14]
   return {
     animation: true,
-    backgroundColor: '#ffffff',
+    backgroundColor: ink.surface,
     color: [BASE_COLOR],
     legend: { show: false },
     series: [

@@ -3,15 +3,9 @@
 
 import type { FishProductTotal, VoyageDayTotal, VoyageStatusTotal } from '@/records/types'
 
-export const ringColors = [
-  '#6479FE', '#24CBB7', '#FACC14', '#FAAD13', '#FF7818', '#FA541B', '#F04864', '#EA2E96',
-  '#F312FC', '#B012FC', '#712ED0', '#6E00FF', '#1D38C4', '#2E54EA', '#30C25A', '#9ED611',
-] as const
+import { clumnXcolors, ringColors, voyageTypeColors } from '@/theme/chartColors'
 
-export const clumnXcolors = [
-  '#3953AE', '#405BB3', '#4660B7', '#4D67BC', '#556EC1', '#5C74C6', '#627ACA', '#6A81D0',
-  '#7087D5', '#768CD8', '#7D93DD', '#849AE2', '#8DA2E8', '#92A7EC', '#7B91DF', '#A8BBFB',
-] as const
+export { clumnXcolors, ringColors }
 
 /** 1 weight, 2 value: what the species ring and the catch column chart measure. */
 export type ItemType = 1 | 2
@@ -56,9 +50,9 @@ export function catchColumns(rows: readonly FishProductTotal[], itemType: ItemTy
 
 /** Colour of a voyage type: "正常" wins over "一般", everything else is red. */
 export function voyageTypeColor(typeName: string): string {
-  if (typeName.includes('正常')) return '#6479FE'
-  if (typeName.includes('一般')) return '#FEC400'
-  return '#FB545F'
+  if (typeName.includes('正常')) return voyageTypeColors.normal
+  if (typeName.includes('一般')) return voyageTypeColors.general
+  return voyageTypeColors.severe
 }
 
 /** Block 2: the voyage type pie. */

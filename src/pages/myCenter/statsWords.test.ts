@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { wordSet } from './statsWords'
 import { ringColors } from './statsData'
+import { DAY_INK } from '@/theme/chartColors'
 
 const total = { totalWeight: 1250, totalPrice: 38600.5, productList: ['带鱼', '小黄鱼', '鲳鱼'] }
 
@@ -9,7 +10,7 @@ describe('word sets', () => {
     [1, '1250KG'],
     [3, '38,600.50元'],
   ] as const)('set %s is one word %j in the theme colour', (which, text) => {
-    expect(wordSet(which, total, () => 0)).toEqual([{ text, color: '#617ddd', size: 16 }])
+    expect(wordSet(which, total, () => 0)).toEqual([{ text, color: DAY_INK.text, size: 16 }])
   })
 
   it('set 2 holds one word per species in the ring colours', () => {

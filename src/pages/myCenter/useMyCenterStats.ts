@@ -1,8 +1,10 @@
 // State and service reads of my center: the current user, the unread count, the two summaries
 // and the six date-ranged statistics blocks with their chart options.
 
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, ref, shallowRef, watch } from 'vue'
 import type { EChartsOption } from 'echarts'
+import { appearance } from '@/platform'
+import { chartInk } from '@/theme/chartColors'
 import { ajax } from '@/utils/http'
 import { dataOr, hasData, isOk, readData, toastMessage } from '@/utils/envelope'
 import { nDaysAgo, showText } from '@/utils/utils'
@@ -117,6 +119,23 @@ export function useMyCenterStats() {
 
   // ------------------------------------------------------------ blocks
 
+  const ink = () => chartInk(appearance.dark)
+  /** Draws each chart block from its data in the current day or night ink. */
+  const drawers: Record<ChartBlock, () => void> = {
+    5: () => (charts[5] = ringOption(rangDataList.value, { width: size.width, height: size.ring }, ink())),
+    0: () => (charts[0] = catchColumnOption(shihWeightData.value, itemType.value, size.columnWidth, ink())),
+    2: () => (charts[2] = voyagePieOption(voyagePieData.value, { width: size.width, height: size.ring }, ink())),
+    3: () => {
+      const data = { voyClumXline: voyClumXline.value, voyMilData: voyMilData.value, voyMilHoursData: voyMilHoursData.value }
+      charts[3] = voyageColumnOption(data, size.columnWidth, size.width, ink())
+    },
+  }
+  // a chart already drawn follows a change between day and night colours
+  watch(
+    () => appearance.dark,
+    () => (Object.keys(drawers) as unknown as ChartBlock[]).forEach((n) => charts[n] && drawers[n]()),
+  )
+
   /** Rows of a chart block's answer; [] when refused or empty (with a toast when `loud`). */
   function rowsOf<T>(env: Envelope<T[]>, loud: boolean): T[] {
     if (isOk(env) && hasData(env) && Array.isArray(env.data)) return env.data
@@ -128,14 +147,14 @@ export function useMyCenterStats() {
     const outcome = await ajax('fishProductTotal', 'get', period(5), '', (res) => {
       rangDataList.value = ringItems(rowsOf<FishProductTotal>(res.data, false), itemType.value)
     })
-    if (outcome === 'suc') charts[5] = ringOption(rangDataList.value, { width: size.width, height: size.ring })
+    if (outcome === 'suc') drawers[5]()
   }
 
   async function loadBlock0(): Promise<void> {
     const outcome = await ajax('fishProductTotal', 'get', period(0), '', (res) => {
       shihWeightData.value = catchColumns(rowsOf<FishProductTotal>(res.data, true), itemType.value)
     })
-    if (outcome === 'suc') charts[0] = catchColumnOption(shihWeightData.value, itemType.value, size.columnWidth)
+    if (outcome === 'suc') drawers[0]()
   }
 
   function loadBlock1(): Promise<unknown> {
@@ -151,7 +170,7 @@ export function useMyCenterStats() {
     const outcome = await ajax('voyageAllStatusTotal', 'get', period(2), '', (res) => {
       voyagePieData.value = voyagePieItems(rowsOf<VoyageStatusTotal>(res.data, false))
     })
-    if (outcome === 'suc') charts[2] = voyagePieOption(voyagePieData.value, { width: size.width, height: size.ring })
+    if (outcome === 'suc') drawers[2]()
   }
 
   async function loadBlock3(): Promise<void> {
@@ -161,10 +180,7 @@ export function useMyCenterStats() {
       voyMilData.value = columns.voyMilData
       voyMilHoursData.value = columns.voyMilHoursData
     })
-    if (outcome === 'suc') {
-      const data = { voyClumXline: voyClumXline.value, voyMilData: voyMilData.value, voyMilHoursData: voyMilHoursData.value }
-      charts[3] = voyageColumnOption(data, size.columnWidth, size.width)
-    }
+    if (outcome === 'suc') drawers[3]()
   }
 
   function loadBlock4(): Promise<unknown> {

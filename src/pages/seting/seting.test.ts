@@ -34,6 +34,17 @@ beforeEach(() => {
 })
 
 describe('personal settings', () => {
+  it('the appearance choice marks the chosen colours and keeps them, without a session', async () => {
+    logout()
+    const wrapper = await openPage()
+    const choices = () => wrapper.findAll('[role="radio"]').map((b) => `${b.text()}:${b.attributes('aria-checked')}`)
+    expect(choices()).toEqual(['跟随系统:true', '日间:false', '夜间:false'])
+    await wrapper.findAll('[role="radio"]')[2]!.trigger('click')
+    expect(platform.setAppearance).toHaveBeenCalledWith('dark')
+    expect(choices()).toEqual(['跟随系统:false', '日间:false', '夜间:true'])
+    platform.appearance.choice = 'system'
+  })
+
   it('shows the portrait and sex of the current user', async () => {
     const wrapper = await openPage()
     expect(row(wrapper, '头像').find('img').attributes('src')).toBe('http://img.test/me.png')

@@ -27,7 +27,7 @@ describe('tide chart', () => {
     expect(option.series[0]?.label).toMatchObject({ show: true, color: '#ffffff' })
     expect(option.yAxis).toMatchObject({ name: '潮位cm', min: 0, max: 800 })
     expect(800 / option.yAxis.interval).toBeCloseTo(6)
-    expect(option).toMatchObject({ backgroundColor: '#617ddd', color: ['#FFB000'], legend: { show: false } })
+    expect(option).toMatchObject({ backgroundColor: '#4465d7', color: ['#FFB000'], legend: { show: false } })
     expect(option.grid).toMatchObject({ top: 30, right: 10, bottom: 10, left: 10 })
   })
 

@@ -1,6 +1,7 @@
 // Option of the tide line chart of the weather page: plain data, so it is checked without a canvas.
 import type { EChartsOption } from 'echarts'
 import type { TideRecord } from '@/records/types'
+import { CHART_FONT, DAY_INK, type ChartInk } from '@/theme/chartColors'
 
 export const TIDE_TIMES = ['02:00', '06:00', '10:00', '14:00', '18:00', '22:00'] as const
 const TIDE_KEYS = ['tide2', 'tide6', 'tide10', 'tide14', 'tide18', 'tide22'] as const satisfies readonly (keyof TideRecord)[]
@@ -8,9 +9,6 @@ const TIDE_KEYS = ['tide2', 'tide6', 'tide10', 'tide14', 'tide18', 'tide22'] as 
 export const TIDE_SERIES = '潮位'
 const AXIS_MAX = 800
 const AXIS_DIVISIONS = 6
-const WHITE = '#ffffff'
-const GRID = '#4e74cc'
-const AXIS_LINE = '#4960ac'
 
 /** The six levels in time order; none without a tide record. */
 export function tideLevels(tide: TideRecord | null | undefined): number[] {
@@ -38,32 +36,32 @@ export function tideTipText(params: TipPoint | TipPoint[]): string {
 }
 
 /** The tide chart; levels outside 0..800 are drawn against the fixed axis and clipped by it. */
-export function tideChartOption(levels: readonly number[]): EChartsOption {
+export function tideChartOption(levels: readonly number[], ink: ChartInk = DAY_INK): EChartsOption {
   return {
-    backgroundColor: '#617ddd',
-    color: ['#FFB000'],
+    backgroundColor: ink.tideGround,
+    color: [ink.tideLine],
     animation: true,
-    textStyle: { fontSize: 11 },
+    textStyle: { fontSize: CHART_FONT },
     legend: { show: false },
     grid: { top: 30, right: 10, bottom: 10, left: 10, containLabel: true },
     tooltip: { trigger: 'axis', formatter: (params) => tideTipText(params as TipPoint | TipPoint[]) },
     xAxis: {
       type: 'category',
       data: [...TIDE_TIMES],
-      axisLabel: { color: WHITE, fontSize: 11 },
-      axisLine: { lineStyle: { color: AXIS_LINE } },
-      splitLine: { show: true, lineStyle: { color: GRID } },
+      axisLabel: { color: ink.onTide, fontSize: CHART_FONT },
+      axisLine: { lineStyle: { color: ink.tideAxis } },
+      splitLine: { show: true, lineStyle: { color: ink.tideGrid } },
     },
     yAxis: {
       type: 'value',
       name: '潮位cm',
-      nameTextStyle: { color: WHITE, fontSize: 11 },
+      nameTextStyle: { color: ink.onTide, fontSize: CHART_FONT },
       min: 0,
       max: AXIS_MAX,
       interval: AXIS_MAX / AXIS_DIVISIONS,
-      axisLabel: { color: WHITE, fontSize: 11, formatter: (value: number) => String(Math.round(value)) },
-      axisLine: { show: true, lineStyle: { color: AXIS_LINE } },
-      splitLine: { show: true, lineStyle: { color: GRID } },
+      axisLabel: { color: ink.onTide, fontSize: CHART_FONT, formatter: (value: number) => String(Math.round(value)) },
+      axisLine: { show: true, lineStyle: { color: ink.tideAxis } },
+      splitLine: { show: true, lineStyle: { color: ink.tideGrid } },
     },
     series: [
       {
@@ -72,8 +70,8 @@ export function tideChartOption(levels: readonly number[]): EChartsOption {
         data: [...levels],
         showSymbol: true,
         clip: true,
-        lineStyle: { color: '#FFB000' },
-        label: { show: true, color: WHITE, fontSize: 11 },
+        lineStyle: { color: ink.tideLine },
+        label: { show: true, color: ink.onTide, fontSize: CHART_FONT },
       },
     ],
   }

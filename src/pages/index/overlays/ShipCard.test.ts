@@ -114,7 +114,7 @@ describe('ShipCard action button', () => {
       ['请携带身份证与随行船员', 14],
       ['前去港口渔政办事处刷卡登记', 14],
     ])
-    expect(options).toEqual({ background: 'rgba(97,125,221,0.8)', long: true, lineBreak })
+    expect(options).toEqual({ background: 'var(--color-primary)', long: true, lineBreak })
     expect(platform.router.push).not.toHaveBeenCalled()
   })
 

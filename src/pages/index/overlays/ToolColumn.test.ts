@@ -10,6 +10,7 @@ import * as platform from '@/platform'
 import { loginCheck } from '@/store'
 import { settings } from '@/settings'
 import { publish, subscribe } from '@/utils/bus'
+import { alarmDesk } from '@/components/rescue-alarm'
 import ToolColumn from './ToolColumn.vue'
 
 let wrapper: VueWrapper
@@ -32,6 +33,12 @@ afterEach(() => {
 })
 
 describe('ToolColumn', () => {
+  it('opens the log of the last rescue alarms', async () => {
+    alarmDesk.closeLog()
+    await button('报警记录').trigger('click')
+    expect(alarmDesk.state.logOpen).toBe(true)
+  })
+
   it.each([
     [0, null],
     [1, '1'],

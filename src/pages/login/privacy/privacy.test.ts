@@ -36,9 +36,9 @@ describe('privacy prompt', () => {
       content: '十分抱歉，若您不同意蓝舟海讯《用户服务协议和隐私政策》，我们将无法为您提供服务。',
       showCancel: true,
       cancelText: '我再想想',
-      cancelColor: '#ff6a5c',
+      cancelColor: 'var(--color-danger)',
       confirmText: '关闭应用',
-      confirmColor: '#333333',
+      confirmColor: 'var(--color-text)',
     })
     expect(platform.router.quit).toHaveBeenCalledTimes(quits)
     expect(stored.has('agreeMents')).toBe(false)

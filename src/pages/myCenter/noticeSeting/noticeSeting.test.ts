@@ -54,6 +54,17 @@ describe('notice settings', () => {
     expect(platform.toast).toHaveBeenCalledWith('设置已保存', 2000, undefined)
   })
 
+  it.each([
+    ['weatherNoticeSystem', 1],
+    ['voyageNoticeSystem', 0],
+  ] as const)('a tap on the row label of %s turns it to %i once', async (key, value) => {
+    const wrapper = await openPage()
+    await wrapper.get(`[data-label="${key}"]`).trigger('click')
+    await flushPromises()
+    expect(sentTo('setingNotice')).toHaveLength(1)
+    expect(sentTo('setingNotice')[0]).toMatchObject({ [key]: value })
+  })
+
   it('a refused save shows the message, keeps the switch and sends it again with the next change', async () => {
     answers.setingNotice = { code: 1, message: '保存失败' }
     const wrapper = await openPage()
