@@ -138,15 +138,21 @@ const p99 = (values: number[]): number => {
 export async function benchFanOut(dataFile: string, ports: { service: number; hello: number }, counts: number[]): Promise<void> {
   heading('rescue alarm fan-out (p99 over all sockets of 5 alarms)')
   for (const n of counts) {
+    // memory per socket: what the child grew by with n idle sockets, taken before the first alarm
+    const perSocket = async (c: Child, idle: { rss: number }): Promise<number> => ((await c.memory()).rss - idle.rss) / n / 1024
     const bare = await child('bare-ws', [], ports.hello)
     const bareIdle = await bare.memory()
-    const bareTimes = await broadcastTimes(`ws://127.0.0.1:${bare.port}/`, n, () => fetch(`http://127.0.0.1:${bare.port}/broadcast`, { method: 'POST' }))
+    let bareKb = 0
+    const bareTimes = await broadcastTimes(`ws://127.0.0.1:${bare.port}/`, n, async () => {
+      if (bareKb === 0) bareKb = await perSocket(bare, bareIdle)
+      await fetch(`http://127.0.0.1:${bare.port}/broadcast`, { method: 'POST' })
+    })
     bare.stop()
     const service = await child('service', [dataFile, ''], ports.service)
     const idle = await service.memory()
-    let perSocket = 0
+    let serviceKb = 0
     const times = await broadcastTimes(`ws://127.0.0.1:${service.port}/tidewise/notice/${DEMO_ID}?token=${service.token}`, n, async () => {
-      if (perSocket === 0) perSocket = ((await service.memory()).rss - idle.rss) / n
+      if (serviceKb === 0) serviceKb = await perSocket(service, idle)
       const answer = await fetch(`http://127.0.0.1:${service.port}/dev/rescue-alarm`, {
         method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ shipId: 1 }),
       })
@@ -155,7 +161,6 @@ export async function benchFanOut(dataFile: string, ports: { service: number; he
     service.stop()
     const ceiling = n >= 5000 ? 500 : 100
     figure(`fan-out to ${n} sockets`, { value: p99(times), unit: 'ms p99', baseline: p99(bareTimes), baselineName: 'bare ws', lowerIsBetter: true, target: { p99: ceiling } })
-    void bareIdle
-    figure(`memory per idle socket (${n})`, { value: perSocket / 1024, unit: 'KB', lowerIsBetter: true })
+    figure(`memory per idle socket (${n})`, { value: serviceKb, unit: 'KB', baseline: bareKb, baselineName: 'bare ws', lowerIsBetter: true })
   }
 }
