@@ -1,6 +1,10 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
+import { precompress } from './scripts/precompress'
+import { iconFontFile } from './scripts/icon-font'
+import { preloadPage } from './scripts/preload-page'
+import { stylesAfterShell } from './scripts/paint-first'
 import { fileURLToPath, URL } from 'node:url'
 import { cpSync, existsSync, createReadStream, statSync } from 'node:fs'
 import { join, normalize, extname, resolve } from 'node:path'
@@ -81,7 +85,7 @@ const appShell = VitePWA({
 
 export default defineConfig({
   // Pictures under /static/ are served as they are, never bundled as imports.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticAssets(), appShell],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticAssets(), iconFontFile(), preloadPage('src/pages/index/index.vue'), stylesAfterShell(), appShell, precompress()],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 8080 },

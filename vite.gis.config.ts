@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
+import { precompress } from './scripts/precompress'
+import { landOutline } from './scripts/land-outline'
 
 const BASE = '/orkana-fishwebgis/'
 
@@ -70,7 +72,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('./server/gis/page', import.meta.url)),
   base: BASE,
   publicDir: false,
-  plugins: [offlineMap],
+  plugins: [landOutline(), offlineMap, precompress()],
   build: {
     outDir: fileURLToPath(new URL('./dist-gis', import.meta.url)),
     emptyOutDir: true,

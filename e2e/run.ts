@@ -1,12 +1,13 @@
 // Builds the app for the journey ports, starts the reference stack on a fresh database, drives
 // Debian chromium through every journey (or those named on the command line) and reports.
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { basename, delimiter, join } from 'node:path'
+import { basename, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser } from 'playwright-core'
 import { startStack } from '../server/stack'
 import { createJourneyContext, fileSafe, type Journey } from './lib'
+import { CHROMIUM_FLAGS, chromiumPath } from './chromium'
 import { buildAppFor, viteBuild } from './build'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -17,30 +18,10 @@ const APP_DIR = join(ROOT, APP_OUT)
 const HOST = '127.0.0.1'
 const JOURNEY_TIMEOUT_MS = 180_000
 
-const CHROMIUM_FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
-
 function port(name: string, fallback: number): number {
   const value = Number(process.env[name] ?? fallback)
   if (!Number.isInteger(value) || value <= 0 || value > 65535) throw new Error(`${name} is no port: ${process.env[name]}`)
   return value
-}
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH
-  if (configured) return configured
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium')
-    if (dir && existsSync(candidate)) return candidate
-  }
-  throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH')
 }
 
 function buildApp(ports: { service: number; gis: number }): void {

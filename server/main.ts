@@ -23,6 +23,7 @@ const stack = await startStack({
   imgUrl: env.IMG_URL,
   dev,
   log: (env.LOG ?? '1') === '1',
+  logEvery: Math.max(1, Number(env.LOG_EVERY ?? 1) || 1),
 })
 
 const lines = [

@@ -8,6 +8,8 @@ import { openDatabase, seedIfEmpty } from './service/db/database.js'
 import { ensureSeedPictures } from './images/seed-pictures.js'
 import { imagesPlugin } from './images/index.js'
 import { Codes, fail } from './service/envelope.js'
+import { compressAnswers, staticDelivery } from './delivery.js'
+import { forwardToService } from './same-origin.js'
 import { installAppHeaders, installMapHeaders, withSocketOrigins, type AppHeaderSources } from './headers.js'
 import type { ClientLimitOptions } from './service/limits.js'
 import { DEFAULT_WIRE_ZONE, setWireZone, wireZone } from './service/time.js'
@@ -24,6 +26,8 @@ export interface StackOptions {
   appDir?: string
   dev?: boolean
   log?: boolean
+  /** with the log on, write only every n-th request (default 1) */
+  logEvery?: number
   /** signing keys and application id (default: ACCESS_ID, ACCESS_SECRET, APPID, else the development values) */
   accessId?: string
   accessSecret?: string
@@ -47,14 +51,16 @@ export interface Stack {
 
 const env = process.env
 
-async function appServer(appDir: string, log: boolean, headers: AppHeaderSources): Promise<FastifyInstance> {
+async function appServer(appDir: string, log: boolean, headers: AppHeaderSources, service: () => string | undefined): Promise<FastifyInstance> {
   const app = Fastify({ logger: log ? { level: 'warn' } : false })
   await installAppHeaders(app, headers)
+  await forwardToService(app, service)
   if (!existsSync(resolve(appDir, 'index.html'))) {
     app.get('/*', async (_req, reply) => reply.type('text/plain; charset=utf-8').code(503).send('应用尚未构建：npm run build'))
     return app
   }
-  await app.register(fastifyStatic, { root: resolve(appDir), index: 'index.html', wildcard: true })
+  await compressAnswers(app)
+  await app.register(fastifyStatic, { root: resolve(appDir), index: ['index.html'], wildcard: true, ...staticDelivery })
   // pages are routes of the single-page app: any unknown path that is no file gets the app itself
   app.setNotFoundHandler((req, reply) => {
     if (req.method !== 'GET' || /\.[a-z0-9]+$/i.test(req.url.split('?')[0] ?? '')) return reply.code(404).send('Not Found')
@@ -66,6 +72,7 @@ async function appServer(appDir: string, log: boolean, headers: AppHeaderSources
 async function gisServer(opts: { db: ReturnType<typeof openDatabase>; appId: string; uploadDir: string; log: boolean; appOrigins: () => string[] }): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.log ? { level: 'warn' } : false })
   await installMapHeaders(app, opts.appOrigins)
+  await compressAnswers(app)
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(Codes.notFound, '资源不存在')))
   await app.register(imagesPlugin, { uploadDir: opts.uploadDir })
   const gisModule = new URL('./gis/index.ts', import.meta.url)
@@ -113,7 +120,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
       connect: () => [...withSocketOrigins([known.service, opts.serviceUrl ?? '']), ...built('VITE_HOST'), ...built('VITE_SOCKET_URL')],
       frames: () => [known.gis, ...built('VITE_GIS_URL')],
       images: () => [known.img, known.gis, ...built('VITE_IMG_URL')],
-    })
+    }, () => known.service || undefined) // the service listens only later: its address is read per request
     await app.listen({ host, port: opts.appPort ?? DEV_PORTS.app })
     started.push(app)
     const appUrl = urlOf(host, portOf(app))
@@ -127,6 +134,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
       uploadDir,
       dev,
       log,
+      logEvery: opts.logEvery,
       accessId: opts.accessId ?? env.ACCESS_ID ?? DEV_DEFAULTS.accessId,
       accessSecret: opts.accessSecret ?? env.ACCESS_SECRET ?? DEV_DEFAULTS.accessSecret,
       appId,

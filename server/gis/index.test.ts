@@ -7,6 +7,7 @@ import { openDatabase, type Db } from '../service/db/database.js'
 import { shipsOfPerson } from '../service/gis-queries.js'
 import { accountsRepository } from '../service/repositories/accounts.js'
 import { gisPlugin } from './index.js'
+import { precompressFiles } from '../../scripts/precompress.js'
 import type { GisVessel, TrackPoint } from './page/wire.js'
 
 const APP_ID = '1595302200001'
@@ -45,6 +46,7 @@ beforeAll(async () => {
   people.other = personOf('13900000002')
   pageDir = mkdtempSync(join(tmpdir(), 'gis-page-'))
   writeFileSync(join(pageDir, 'index.html'), '<!doctype html><title>map</title>')
+  precompressFiles(pageDir)
   app = Fastify()
   await app.register(gisPlugin, { db, appId: APP_ID, tiles: { osmLayer: { url: 'https://t.example/{z}/{x}/{y}.png' } }, appOrigins: null, pageDir })
   await app.ready()
@@ -57,6 +59,17 @@ afterAll(async () => {
 })
 
 describe('map page and config', () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])('serves the page to a browser taking %s as %s, revalidated on every start', async (accept, encoding) => {
+    const page = await app.inject({ method: 'GET', url: '/orkana-fishwebgis/', headers: { 'accept-encoding': accept } })
+    expect(page.statusCode).toBe(200)
+    expect(page.headers['content-encoding']).toBe(encoding)
+    expect(page.headers['cache-control']).toBe('no-cache')
+  })
+
   it('serves the built page under its path, and redirects the bare path', async () => {
     const page = await get('/orkana-fishwebgis/')
     expect(page.statusCode).toBe(200)

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { Db } from '../service/db/database.js'
 import { Codes, fail } from '../service/envelope.js'
 import { gisApi } from './api.js'
+import { staticDelivery } from '../delivery.js'
 import type { GisPageConfig, LayerName, TileSource } from './page/wire.js'
 import { appOriginsFromEnv, tilesFromEnv } from './settings.js'
 
@@ -69,10 +70,9 @@ async function servePage(page: FastifyInstance, pageDir: string): Promise<void> 
     root: pageDir,
     prefix: '/',
     decorateReply: false,
-    index: 'index.html',
-    setHeaders(reply, path) {
-      // the page itself must be fresh; its assets carry content hashes
-      reply.header('cache-control', path.endsWith('.html') ? 'no-cache' : 'public, max-age=31536000, immutable')
-    },
+    // a list: the precompressed lookup of a folder's index takes no single name
+    index: ['index.html'],
+    // the page itself must be fresh; its assets carry content hashes
+    ...staticDelivery,
   })
 }

@@ -1,3 +1,4 @@
+import type { FastifyReply } from 'fastify'
 import type { Db } from './db/database.js'
 
 /**
@@ -6,21 +7,27 @@ import type { Db } from './db/database.js'
  * the whole cache; the short lifetime covers answers that depend on the clock (validity dates).
  */
 export class AnswerCache {
-  private readonly entries = new Map<string, { text: string; version: number; at: number }>()
+  private readonly entries = new Map<string, { bytes: Buffer; version: number; at: number }>()
   private readonly version
 
   constructor(db: Db, private readonly now: () => number, private readonly ttlMs = 1000, private readonly max = 2000) {
     this.version = db.prepare('SELECT total_changes()').pluck()
   }
 
-  json(key: string, compute: () => unknown): string {
+  /** The answer of `key` as UTF-8 bytes, ready for the socket: large pages cost their encoding otherwise. */
+  bytes(key: string, compute: () => unknown): Buffer {
     const version = this.version.get() as number
     const t = this.now()
     const hit = this.entries.get(key)
-    if (hit && hit.version === version && t - hit.at < this.ttlMs) return hit.text
-    const text = JSON.stringify(compute())
+    if (hit && hit.version === version && t - hit.at < this.ttlMs) return hit.bytes
+    const bytes = Buffer.from(JSON.stringify(compute()))
     if (this.entries.size >= this.max) this.entries.clear()
-    this.entries.set(key, { text, version, at: t })
-    return text
+    this.entries.set(key, { bytes, version, at: t })
+    return bytes
+  }
+
+  /** Sends the cached answer of `key` (computing it when stale). */
+  send(reply: FastifyReply, key: unknown[], compute: () => unknown): FastifyReply {
+    return reply.type('application/json; charset=utf-8').send(this.bytes(JSON.stringify(key), compute))
   }
 }

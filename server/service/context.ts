@@ -12,6 +12,8 @@ export interface ServiceOptions extends AccessKeys {
   dev?: boolean
   /** request log on stdout (true), to a stream, or off */
   log?: boolean | { stream: NodeJS.WritableStream; level?: string }
+  /** write only every n-th request to the log (default 1: all) */
+  logEvery?: number
   /** origins allowed to call from a browser; development mode allows any */
   allowedOrigins?: string[]
   /** zone of the wire times (default Asia/Shanghai); one per process */

@@ -3,19 +3,12 @@
  * person: a vessel outside the person's group yields nothing, and so does every vessel until the
  * administration has approved the person's membership.
  */
-import type { Statement } from 'better-sqlite3'
 import type { Db } from './db/database.js'
 import { hashToken } from './security/tokens.js'
+import { preparedBy } from './repositories/sql.js'
 
 // statements are prepared once per database: the token lookup runs on every request
-const prepared = new WeakMap<Db, Map<string, Statement>>()
-function statement(db: Db, sql: string): Statement {
-  let cache = prepared.get(db)
-  if (!cache) prepared.set(db, (cache = new Map()))
-  let stmt = cache.get(sql)
-  if (!stmt) cache.set(sql, (stmt = db.prepare(sql)))
-  return stmt
-}
+const statement = (db: Db, sql: string) => preparedBy(db)(sql)
 
 export interface TokenPerson {
   id: number

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { LogController, type FastifyInstance } from 'fastify'
 import multipart from '@fastify/multipart'
 import websocket from '@fastify/websocket'
 import { createContext, type ServiceContext, type ServiceOptions } from './context.js'
@@ -8,7 +8,7 @@ import { clientErrorHandler, frameworkErrors } from './transport-errors.js'
 import { installClientLimits } from './limits.js'
 import { installServiceHeaders } from '../headers.js'
 import { NoticeHub } from './hub.js'
-import { loggerOptions } from './logging.js'
+import { installRequestLog, loggerOptions } from './logging.js'
 import { requireToken } from './auth.js'
 import { installIdempotency } from './idempotency.js'
 import { checkSignature } from './security/signature.js'
@@ -44,6 +44,7 @@ export const HEARTBEAT_MS = 25000
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(options.log),
+    logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: 'array', removeAdditional: false, allErrors: false, allowUnionTypes: true } },
     routerOptions: { ignoreTrailingSlash: false },
@@ -57,6 +58,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   app.decorateRequest('person', null)
 
   installErrorHandling(app)
+  if (options.log) installRequestLog(app, options.logEvery)
   installCors(app, options.allowedOrigins ?? [], ctx.dev)
   await installClientLimits(app, options.clientLimits !== false)
   await installServiceHeaders(app)

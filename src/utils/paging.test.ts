@@ -1,9 +1,26 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick, watch } from 'vue'
 import { usePagedList } from './paging'
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
 
 describe('usePagedList', () => {
+  it('appends a later page onto the rows already there, telling the watchers, and starts anew with page 1', async () => {
+    const paged = usePagedList<number>()
+    paged.merge(1, rows(0, 10))
+    const first = paged.list.value
+    const lengths: number[] = []
+    watch(paged.list, (list) => lengths.push(list.length))
+    paged.merge(2, rows(10, 10))
+    await nextTick()
+    expect(paged.list.value).toBe(first)
+    expect(lengths).toEqual([20])
+    paged.merge(1, rows(0, 3))
+    await nextTick()
+    expect(paged.list.value).not.toBe(first)
+    expect(lengths).toEqual([20, 3])
+  })
+
   it('page 1 replaces, later pages append, a full page offers more, a short one does not', () => {
     const paged = usePagedList<number>()
     expect(paged.footer.value).toBe('')

@@ -1,7 +1,7 @@
 // One merge for the four paged lists: page 1 replaces, later pages append, an empty page
 // beyond the first marks the end until the list is filled anew from page 1.
 
-import { shallowRef, type ShallowRef } from 'vue'
+import { shallowRef, triggerRef, type ShallowRef } from 'vue'
 import { PAGE_SIZE } from '@/utils/api'
 
 /** 'more' after a full page, 'noMore' after a short or empty one, '' before the first answer. */
@@ -35,7 +35,12 @@ export function usePagedList<T>(pageSize = PAGE_SIZE): PagedList<T> {
       return
     }
     ended.value = false
-    list.value = page <= 1 ? [...received] : [...list.value, ...received]
+    // a later page goes onto the rows already there: copying a long list per page made scrolling stutter
+    if (page <= 1) list.value = [...received]
+    else {
+      for (const row of received) list.value.push(row)
+      triggerRef(list)
+    }
     footer.value = received.length >= pageSize ? 'more' : 'noMore'
   }
 

@@ -28,5 +28,15 @@ export function landPolygons(topo: LandTopology): Feature<Polygon>[] {
 export async function loadLand(url: string): Promise<Feature<Polygon>[]> {
   const res = await fetch(url)
   if (!res.ok) throw new Error(`land data: HTTP ${res.status}`)
-  return landPolygons((await res.json()) as LandTopology)
+  const data = (await res.json()) as LandTopology | LandOutline
+  return 'polygons' in data ? outlinePolygons(data) : landPolygons(data)
+}
+
+/** The build's cut of the land: polygons as rings of [lon, lat]. */
+export interface LandOutline {
+  polygons: [number, number][][][]
+}
+
+export function outlinePolygons(outline: LandOutline): Feature<Polygon>[] {
+  return outline.polygons.map((coordinates) => ({ type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates } }))
 }

@@ -1,8 +1,8 @@
 import 'leaflet/dist/leaflet.css'
 import './style.css'
 import * as L from 'leaflet'
-import coarseLand from 'world-atlas/land-50m.json?url'
-import detailedLand from 'world-atlas/land-10m.json?url'
+// the land around the fleet's seas, cut from the world outline at build time
+import { coarse as coarseLand, detailed as detailedLand } from 'virtual:land-outline'
 import { createClient } from './api'
 import { createBaseMap } from './base-map'
 import { holdEarlyMessages, listenForCommands } from './bridge'

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { MIGRATIONS } from './migrations.js'
 import { seed, type SeedOptions } from './seed.js'
+import { refreshFigures } from './figures.js'
 
 export type Db = Database.Database
 
@@ -34,6 +35,8 @@ export function openDatabase(file: string, opts: { seed?: SeedOptions | false } 
   db.pragma('busy_timeout = 2000')
   const startedAt = migrate(db)
   if (startedAt === 0 && opts.seed !== false) seed(db, opts.seed)
+  // a new or migrated file has every person's running totals still to build: not on a request
+  refreshFigures(db)
   return db
 }
 
@@ -42,5 +45,6 @@ export function seedIfEmpty(db: Db, opts: SeedOptions = {}): boolean {
   const groups = db.prepare('SELECT COUNT(*) FROM groups').pluck().get() as number
   if (groups > 0) return false
   seed(db, opts)
+  refreshFigures(db)
   return true
 }

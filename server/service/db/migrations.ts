@@ -191,4 +191,73 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX uploads_person ON uploads(person_id);
   `,
+  // 3: list pages and statistics that hold at a hundred times the fleet
+  `
+  CREATE INDEX messages_person_time ON messages(person_id, send_time DESC, id DESC);
+  CREATE INDEX groups_owner ON groups(owner_id);
+  CREATE INDEX person_ships_ship ON person_ships(ship_id);
+  CREATE INDEX alarms_ship ON alarms(ship_id);
+
+  -- running totals of each person's voyages up to and including a day: weight and value of the
+  -- catch by the day of return, distance by the day of departure. A range of days is two lookups.
+  CREATE TABLE person_figures (
+    person_id INTEGER NOT NULL,
+    day TEXT NOT NULL,
+    weight REAL NOT NULL,
+    price REAL NOT NULL,
+    distance REAL NOT NULL,
+    PRIMARY KEY (person_id, day)
+  );
+  -- persons whose running totals must be rebuilt before the next read
+  CREATE TABLE person_figures_stale (person_id INTEGER PRIMARY KEY);
+  INSERT INTO person_figures_stale SELECT id FROM persons;
+
+  CREATE TRIGGER figures_crew_in AFTER INSERT ON voyage_crew BEGIN
+    INSERT OR IGNORE INTO person_figures_stale VALUES (NEW.person_id);
+  END;
+  CREATE TRIGGER figures_crew_out AFTER DELETE ON voyage_crew BEGIN
+    INSERT OR IGNORE INTO person_figures_stale VALUES (OLD.person_id);
+  END;
+  CREATE TRIGGER figures_voyage_in AFTER INSERT ON voyages BEGIN
+    INSERT OR IGNORE INTO person_figures_stale
+      SELECT g.owner_id FROM ships s JOIN groups g ON g.id = s.group_id WHERE s.id = NEW.ship_id AND g.owner_id IS NOT NULL;
+  END;
+  CREATE TRIGGER figures_voyage_change AFTER UPDATE OF in_time, out_time, distance, ship_id ON voyages BEGIN
+    INSERT OR IGNORE INTO person_figures_stale SELECT person_id FROM voyage_crew WHERE voyage_id = NEW.id;
+    INSERT OR IGNORE INTO person_figures_stale
+      SELECT g.owner_id FROM ships s JOIN groups g ON g.id = s.group_id
+      WHERE s.id IN (OLD.ship_id, NEW.ship_id) AND g.owner_id IS NOT NULL;
+  END;
+  CREATE TRIGGER figures_voyage_out BEFORE DELETE ON voyages BEGIN
+    INSERT OR IGNORE INTO person_figures_stale SELECT person_id FROM voyage_crew WHERE voyage_id = OLD.id;
+    INSERT OR IGNORE INTO person_figures_stale
+      SELECT g.owner_id FROM ships s JOIN groups g ON g.id = s.group_id WHERE s.id = OLD.ship_id AND g.owner_id IS NOT NULL;
+  END;
+  CREATE TRIGGER figures_report_in AFTER INSERT ON voyage_reports BEGIN
+    INSERT OR IGNORE INTO person_figures_stale SELECT person_id FROM voyage_crew WHERE voyage_id = NEW.voyage_id;
+    INSERT OR IGNORE INTO person_figures_stale
+      SELECT g.owner_id FROM voyages v JOIN ships s ON s.id = v.ship_id JOIN groups g ON g.id = s.group_id
+      WHERE v.id = NEW.voyage_id AND g.owner_id IS NOT NULL;
+  END;
+  CREATE TRIGGER figures_report_change AFTER UPDATE ON voyage_reports BEGIN
+    INSERT OR IGNORE INTO person_figures_stale SELECT person_id FROM voyage_crew WHERE voyage_id IN (OLD.voyage_id, NEW.voyage_id);
+    INSERT OR IGNORE INTO person_figures_stale
+      SELECT g.owner_id FROM voyages v JOIN ships s ON s.id = v.ship_id JOIN groups g ON g.id = s.group_id
+      WHERE v.id IN (OLD.voyage_id, NEW.voyage_id) AND g.owner_id IS NOT NULL;
+  END;
+  CREATE TRIGGER figures_report_out AFTER DELETE ON voyage_reports BEGIN
+    INSERT OR IGNORE INTO person_figures_stale SELECT person_id FROM voyage_crew WHERE voyage_id = OLD.voyage_id;
+    INSERT OR IGNORE INTO person_figures_stale
+      SELECT g.owner_id FROM voyages v JOIN ships s ON s.id = v.ship_id JOIN groups g ON g.id = s.group_id
+      WHERE v.id = OLD.voyage_id AND g.owner_id IS NOT NULL;
+  END;
+  CREATE TRIGGER figures_owner AFTER UPDATE OF owner_id ON groups BEGIN
+    INSERT OR IGNORE INTO person_figures_stale SELECT OLD.owner_id WHERE OLD.owner_id IS NOT NULL;
+    INSERT OR IGNORE INTO person_figures_stale SELECT NEW.owner_id WHERE NEW.owner_id IS NOT NULL;
+  END;
+  CREATE TRIGGER figures_ship_group AFTER UPDATE OF group_id ON ships BEGIN
+    INSERT OR IGNORE INTO person_figures_stale
+      SELECT owner_id FROM groups WHERE id IN (OLD.group_id, NEW.group_id) AND owner_id IS NOT NULL;
+  END;
+  `,
 ]

@@ -14,18 +14,19 @@ export interface SeedOptions {
   now?: number
   /** base address of the image server, for the seeded pictures */
   imgUrl?: string
+  /** copies of the demo fleet (default 1), for load tests */
+  scale?: number
 }
 
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR
 
-/** Writes the option lists and the demo fleet into an empty database, in one transaction. */
+/** Writes the option lists and the demo fleet (`scale` copies of it) into an empty database, in one transaction. */
 export function seed(db: Db, opts: SeedOptions = {}): void {
   const now = opts.now ?? Date.now()
   const img = (name: keyof typeof SEED_PICTURES): string => `${opts.imgUrl ?? ''}${SEED_PICTURES[name]}`
-  const rand = prng(20260101)
-  const at = (ms: number): string => wireDateTime(new Date(ms))
-  const created = at(now - 200 * DAY)
+  const password = hashPasswordSync(DEMO_PASSWORD)
+  const scale = Math.max(1, Math.floor(opts.scale ?? 1))
 
   db.transaction(() => {
     const put = (sql: string, rows: unknown[][]): void => {
@@ -38,9 +39,39 @@ export function seed(db: Db, opts: SeedOptions = {}): void {
     put('INSERT INTO species (id, name, unit, unit_price) VALUES (?, ?, ?, ?)', SPECIES.map((s, i) => [i + 1, ...s]))
     put('INSERT INTO abnormal_types VALUES (?, ?)', ABNORMAL_TYPES)
     put('INSERT INTO illegal_types VALUES (?, ?)', ILLEGAL_TYPES)
-    put('INSERT INTO groups (id, group_name, kind) VALUES (?, ?, ?)', GROUPS.map((g, i) => [i + 1, g.name, g.kind]))
+    for (let copy = 0; copy < scale; copy++) seedFleet(db, { copy, now, img, password, demoId: 1 })
+  })()
+}
 
-    const password = hashPasswordSync(DEMO_PASSWORD)
+interface FleetContext {
+  /** 0 is the demo fleet itself; every further copy is the same fleet under other groups, numbers and names */
+  copy: number
+  now: number
+  img: (name: keyof typeof SEED_PICTURES) => string
+  password: string
+  /** the demo user, whose inbox grows with every copy */
+  demoId: number
+}
+
+/** Numbers, codes and names of copy `k` of the demo fleet; copy 0 keeps the demo's own. */
+const copyOf = {
+  mobile: (k: number, i: number, demo: string): string => (k === 0 ? demo : `15${String(k).padStart(5, '0')}${String(i).padStart(4, '0')}`),
+  shipCode: (k: number, i: number): string =>
+    k === 0 ? `3309${String(2020000 + i * 131).padStart(8, '0')}` : `3310${String(k).padStart(4, '0')}${String(i).padStart(4, '0')}`,
+  name: (k: number, name: string): string => (k === 0 ? name : `${name.slice(0, 3)}${String(k).padStart(3, '0')}${name.slice(3)}`),
+  group: (k: number, name: string): string => (k === 0 ? name : `${name}（${k}）`),
+}
+
+function seedFleet(db: Db, c: FleetContext): void {
+  const { copy: k, now, img, password } = c
+  const rand = prng(20260101 + k)
+  const at = (ms: number): string => wireDateTime(new Date(ms))
+  const created = at(now - 200 * DAY)
+  {
+    const groupIds = GROUPS.map((g) =>
+      db.prepare('INSERT INTO groups (group_name, kind) VALUES (?, ?)').run(copyOf.group(k, g.name), g.kind).lastInsertRowid as number)
+    const groupId = (g: number): number => groupIds[g] as number
+
     const personIds: number[] = []
     const addPerson = db.prepare(
       `INSERT INTO persons (mobile, password_hash, crew_name, crew_birthday, sex, id_number, job_type, group_id,
@@ -54,15 +85,15 @@ export function seed(db: Db, opts: SeedOptions = {}): void {
       const since = `${birthYear + 20 + Math.floor(rand() * 8)}-03-01`
       const hasPhotos = p.crewStatus !== 0
       const id = addPerson.run(
-        p.mobile, p.password ? password : null, p.name, `${birth} 00:00:00`, p.sex,
-        `330903${birth.replaceAll('-', '')}${String(1000 + i * 37).slice(-3)}${i % 10}`, p.job, p.group + 1,
+        copyOf.mobile(k, i, p.mobile), p.password ? password : null, p.name, `${birth} 00:00:00`, p.sex,
+        `330903${birth.replaceAll('-', '')}${String(1000 + i * 37).slice(-3)}${i % 10}`, p.job, groupId(p.group),
         `${since} 00:00:00`, hasPhotos ? img('idFront') : '', hasPhotos ? img('idBack') : '',
         hasPhotos ? img('crewCard') : '', i % 3 === 0 ? img('avatar') : '', p.crewStatus, p.checkStatus,
         p.crewStatus === 1 ? wireDate(new Date(now + 400 * DAY)) : wireDate(new Date(now - 20 * DAY)), '渔政管理员',
         created,
       ).lastInsertRowid as number
       personIds.push(id)
-      if (p.owner) db.prepare('UPDATE groups SET owner_id = ? WHERE id = ?').run(id, p.group + 1)
+      if (p.owner) db.prepare('UPDATE groups SET owner_id = ? WHERE id = ?').run(id, groupId(p.group))
     })
 
     const addShip = db.prepare(
@@ -75,14 +106,14 @@ export function seed(db: Db, opts: SeedOptions = {}): void {
       const validity = s.expired ? wireDate(new Date(now - 10 * DAY)) : wireDate(new Date(now + (300 + i * 20) * DAY))
       const length = 28 + Math.round(rand() * 170) / 10
       return addShip.run(
-        s.group + 1, `3309${String(2020000 + i * 131).padStart(8, '0')}`, s.name, length,
+        groupId(s.group), copyOf.shipCode(k, i), copyOf.name(k, s.name), length,
         Math.round(length * 18) / 100, Math.round(length * 9), 200 + Math.round(rand() * 40) * 10, s.type, s.port + 1,
-        s.region, regionNameOf(s.region), s.bd ? String(2780000 + i * 17) : '', s.mmsi ? `41280${String(1000 + i * 7)}` : '',
+        s.region, regionNameOf(s.region), s.bd ? String(2780000 + i * 17 + k * 1000) : '',
+        s.mmsi ? `41280${String(1000 + i * 7)}${k === 0 ? '' : k}` : '',
         img('permit'), validity, s.checkStatus === 2 && i % 2 === 0 ? '' : img('inspection'), validity,
         img('ship'), s.checkStatus, created,
       ).lastInsertRowid as number
     })
-
     // crew serve on one or two vessels of their group
     const onShip = db.prepare('INSERT OR IGNORE INTO person_ships VALUES (?, ?)')
     const groupShips = (g: number): number[] => SHIPS.flatMap((s, i) => (s.group === g ? [shipIds[i] as number] : []))
@@ -115,14 +146,20 @@ export function seed(db: Db, opts: SeedOptions = {}): void {
     })
 
     const addMessage = db.prepare('INSERT INTO messages (person_id, title, content, send_time, is_read) VALUES (?, ?, ?, ?, ?)')
-    const demo = personIds[0] as number
+    const first = personIds[0] as number
     MESSAGES.forEach(([title, content], i) => {
-      addMessage.run(demo, title, content, at(now - (MESSAGES.length - i) * 31 * HOUR), i < MESSAGES.length - 4 ? 1 : 0)
+      addMessage.run(first, title, content, at(now - (MESSAGES.length - i) * 31 * HOUR), i < MESSAGES.length - 4 ? 1 : 0)
     })
+    // the demo inbox grows with the fleet, older and read, so a long message list can be tried
+    if (k > 0) {
+      MESSAGES.forEach(([title, content], i) => {
+        addMessage.run(c.demoId, title, content, at(now - (k * MESSAGES.length + MESSAGES.length - i) * 31 * HOUR), 1)
+      })
+    }
     const second = personIds[PERSONS.findIndex((p) => p.mobile === '13900000002')] as number
     addMessage.run(second, '天气提醒', '岱山海域今日有雷阵雨，请注意安全。', at(now - 5 * HOUR), 0)
     addMessage.run(second, '审核通知', '您的船员信息已审核通过。', at(now - 60 * DAY), 1)
-  })()
+  }
 }
 
 /** Where a vessel lying in port reports itself: just off the harbour's own point. */

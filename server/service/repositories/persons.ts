@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js'
-import { containsPattern, pageOf, type Page } from './sql.js'
+import { containsPattern, pageOf, type Page, preparedBy } from './sql.js'
 
 export const NOTICE_FLAGS = [
   ['certificateExpiredNoticeMessage', 'certificate_expired_notice_message'],
@@ -85,11 +85,16 @@ export interface CrewEntry {
 }
 
 export function personsRepository(db: Db) {
-  const one = db.prepare(`SELECT ${PERSON_COLUMNS} FROM ${PERSON_FROM} WHERE p.id = ?`)
-  const shipsOf = db.prepare(
+  const prepare = preparedBy(db)
+  const one = prepare(`SELECT ${PERSON_COLUMNS} FROM ${PERSON_FROM} WHERE p.id = ?`)
+  const shipsOf = prepare(
     `SELECT s.id, s.ship_name AS shipName FROM person_ships ps JOIN ships s ON s.id = ps.ship_id WHERE ps.person_id = ? ORDER BY s.id`,
   )
   const shipsOfPerson = (id: number): { id: number; shipName: string }[] => shipsOf.all(id) as { id: number; shipName: string }[]
+  const shipsOfPersons = prepare(
+    `SELECT ps.person_id AS personId, s.id, s.ship_name AS shipName FROM person_ships ps JOIN ships s ON s.id = ps.ship_id
+     WHERE ps.person_id IN (SELECT value FROM json_each(?)) ORDER BY ps.person_id, s.id`,
+  )
 
   function record(id: number) {
     const row = one.get(id) as PersonRow | undefined
@@ -99,8 +104,8 @@ export function personsRepository(db: Db) {
   }
 
   function writeShips(personId: number, shipIds: number[]): void {
-    db.prepare('DELETE FROM person_ships WHERE person_id = ?').run(personId)
-    const add = db.prepare('INSERT OR IGNORE INTO person_ships VALUES (?, ?)')
+    prepare('DELETE FROM person_ships WHERE person_id = ?').run(personId)
+    const add = prepare('INSERT OR IGNORE INTO person_ships VALUES (?, ?)')
     for (const shipId of shipIds) add.run(personId, shipId)
   }
 
@@ -110,7 +115,7 @@ export function personsRepository(db: Db) {
     shipsOfPerson,
 
     byMobile: (mobile: string): { id: number } | undefined =>
-      db.prepare('SELECT id FROM persons WHERE mobile = ?').get(mobile) as { id: number } | undefined,
+      prepare('SELECT id FROM persons WHERE mobile = ?').get(mobile) as { id: number } | undefined,
 
     /** Crew of a group whose name, position, vessel or group name holds the keyword. */
     crewPage(groupId: number, keyword: string, pageNo: number, pageSize: number): Page<CrewEntry> {
@@ -119,10 +124,16 @@ export function personsRepository(db: Db) {
         OR g.group_name LIKE ? ESCAPE '\\' OR EXISTS (SELECT 1 FROM person_ships ps JOIN ships s ON s.id = ps.ship_id
         WHERE ps.person_id = p.id AND s.ship_name LIKE ? ESCAPE '\\'))`
       const args = [groupId, keyword, like, like, like, like]
-      const total = (db.prepare(`SELECT COUNT(*) AS n FROM ${PERSON_FROM} WHERE ${where}`).get(...args) as { n: number }).n
+      const total = (prepare(`SELECT COUNT(*) AS n FROM ${PERSON_FROM} WHERE ${where}`).get(...args) as { n: number }).n
       const rows = db
         .prepare(`SELECT ${PERSON_COLUMNS} FROM ${PERSON_FROM} WHERE ${where} ORDER BY p.id LIMIT ? OFFSET ?`)
         .all(...args, pageSize, (pageNo - 1) * pageSize) as PersonRow[]
+      const shipLists = new Map<number, { id: number; shipName: string }[]>()
+      for (const { personId, ...ship } of shipsOfPersons.all(JSON.stringify(rows.map((p) => p.id))) as { personId: number; id: number; shipName: string }[]) {
+        const list = shipLists.get(personId)
+        if (list) list.push(ship)
+        else shipLists.set(personId, [ship])
+      }
       const entries = rows.map((p): CrewEntry => ({
         userId: p.id,
         crewName: p.crewName,
@@ -132,7 +143,7 @@ export function personsRepository(db: Db) {
         jobType: p.jobType,
         jobTypeName: p.jobTypeName,
         workingTime: p.workingTime,
-        shipList: shipsOfPerson(p.id),
+        shipList: shipLists.get(p.id) ?? [],
         mobile: p.mobile,
         groupName: p.groupName,
       }))
@@ -149,13 +160,13 @@ export function personsRepository(db: Db) {
     },
 
     openidsOfGroup(groupId: number): string[] {
-      return (db.prepare('SELECT id FROM persons WHERE group_id = ?').all(groupId) as { id: number }[]).map((r) => String(r.id))
+      return (prepare('SELECT id FROM persons WHERE group_id = ?').all(groupId) as { id: number }[]).map((r) => String(r.id))
     },
 
     /** Own record from the crew editor: joining another group goes back to review. */
     update(id: number, input: PersonInput, updatedBy: string): void {
       db.transaction(() => {
-        db.prepare(
+        prepare(
           `UPDATE persons SET crew_name = ?, crew_birthday = ?, sex = ?, id_number = ?, job_type = ?, group_id = ?,
              working_time = ?, mobile = ?, id_card_front = ?, id_card_reverse = ?, crew_photo = ?,
              check_status = CASE WHEN group_id IS ? THEN check_status ELSE 0 END,
@@ -169,7 +180,7 @@ export function personsRepository(db: Db) {
 
     add(input: PersonInput & { groupId: number }, createdBy: string, createdAt: string): number {
       return db.transaction(() => {
-        const id = db.prepare(
+        const id = prepare(
           `INSERT INTO persons (mobile, crew_name, crew_birthday, sex, id_number, job_type, group_id, working_time,
              id_card_front, id_card_reverse, crew_photo, crew_status, check_status, update_user, crew_source,
              crew_source_name, created_at)
@@ -183,32 +194,32 @@ export function personsRepository(db: Db) {
     },
 
     setAvatarAndSex(id: number, avatar: string | undefined, sex: number | undefined): void {
-      if (avatar !== undefined) db.prepare('UPDATE persons SET avatar = ? WHERE id = ?').run(avatar, id)
-      if (sex !== undefined) db.prepare('UPDATE persons SET sex = ? WHERE id = ?').run(sex, id)
+      if (avatar !== undefined) prepare('UPDATE persons SET avatar = ? WHERE id = ?').run(avatar, id)
+      if (sex !== undefined) prepare('UPDATE persons SET sex = ? WHERE id = ?').run(sex, id)
     },
 
     setNoticeFlags(id: number, flags: NoticeFlags): void {
       const set = NOTICE_FLAGS.map(([, column]) => `${column} = ?`).join(', ')
-      db.prepare(`UPDATE persons SET ${set} WHERE id = ?`).run(...NOTICE_FLAGS.map(([name]) => flags[name]), id)
+      prepare(`UPDATE persons SET ${set} WHERE id = ?`).run(...NOTICE_FLAGS.map(([name]) => flags[name]), id)
     },
 
     setReview(id: number, approve: boolean): boolean {
-      return db.prepare('UPDATE persons SET check_status = ? WHERE id = ?').run(approve ? 1 : 2, id).changes > 0
+      return prepare('UPDATE persons SET check_status = ? WHERE id = ?').run(approve ? 1 : 2, id).changes > 0
     },
 
     jobTypes() {
-      return db.prepare('SELECT job_type_key AS jobTypeKey, job_type_name AS jobTypeName FROM job_types ORDER BY sort').all() as {
+      return prepare('SELECT job_type_key AS jobTypeKey, job_type_name AS jobTypeName FROM job_types ORDER BY sort').all() as {
         jobTypeKey: string
         jobTypeName: string
       }[]
     },
 
-    jobTypeExists: (key: string): boolean => db.prepare('SELECT 1 FROM job_types WHERE job_type_key = ?').get(key) !== undefined,
+    jobTypeExists: (key: string): boolean => prepare('SELECT 1 FROM job_types WHERE job_type_key = ?').get(key) !== undefined,
 
-    groupExists: (id: number): boolean => db.prepare('SELECT 1 FROM groups WHERE id = ?').get(id) !== undefined,
+    groupExists: (id: number): boolean => prepare('SELECT 1 FROM groups WHERE id = ?').get(id) !== undefined,
 
     groups() {
-      const rows = db.prepare('SELECT id, group_name AS groupName, kind FROM groups ORDER BY id').all() as {
+      const rows = prepare('SELECT id, group_name AS groupName, kind FROM groups ORDER BY id').all() as {
         id: number
         groupName: string
         kind: string

@@ -3,7 +3,7 @@ import type { ShipBody } from '../../../src/records/types.js'
 import { regionNameOf } from '../regions.js'
 import { wireDateTime } from '../time.js'
 import { sailingStatusOf, shipStatusText, stillValid } from './sailing.js'
-import { containsPattern, pageOf, type Page } from './sql.js'
+import { containsPattern, pageOf, type Page, preparedBy } from './sql.js'
 
 /** The vessel body that the ship editor sends, as it is stored: a known type key and a port id or none. */
 export type ShipInput = Omit<ShipBody, 'shipType' | 'shipTypeName' | 'oftenMinato'> & {
@@ -53,6 +53,7 @@ const SHIP_SELECT = `SELECT s.id, s.group_id AS groupId, g.group_name AS groupNa
   LEFT JOIN ports m ON m.id = s.often_minato`
 
 export function shipsRepository(db: Db, now: () => number) {
+  const prepare = preparedBy(db)
   const toRecord = (row: ShipRow) => {
     const { latestVoyageStatus, ...rest } = row
     const t = now()
@@ -67,12 +68,12 @@ export function shipsRepository(db: Db, now: () => number) {
       trackingNumber: row.bdNumber || row.mmsi,
     }
   }
-  const byId = db.prepare(`${SHIP_SELECT} WHERE s.id = ?`)
-  const ofGroup = db.prepare(`${SHIP_SELECT} WHERE s.group_id = ? ORDER BY s.id`)
-  const countPage = db.prepare(
+  const byId = prepare(`${SHIP_SELECT} WHERE s.id = ?`)
+  const ofGroup = prepare(`${SHIP_SELECT} WHERE s.group_id = ? ORDER BY s.id`)
+  const countPage = prepare(
     `SELECT COUNT(*) AS n FROM ships s WHERE s.group_id = ? AND (? = '' OR s.ship_name LIKE ? ESCAPE '\\' OR s.ship_code LIKE ? ESCAPE '\\')`,
   )
-  const page = db.prepare(
+  const page = prepare(
     `${SHIP_SELECT} WHERE s.group_id = ? AND (? = '' OR s.ship_name LIKE ? ESCAPE '\\' OR s.ship_code LIKE ? ESCAPE '\\')
      ORDER BY s.id LIMIT ? OFFSET ?`,
   )
@@ -100,18 +101,18 @@ export function shipsRepository(db: Db, now: () => number) {
     },
 
     groupOptions(groupId: number) {
-      return db.prepare('SELECT id, ship_name AS shipName FROM ships WHERE group_id = ? ORDER BY id').all(groupId) as {
+      return prepare('SELECT id, ship_name AS shipName FROM ships WHERE group_id = ? ORDER BY id').all(groupId) as {
         id: number
         shipName: string
       }[]
     },
 
     idsInGroup(groupId: number): Set<number> {
-      return new Set((db.prepare('SELECT id FROM ships WHERE group_id = ?').all(groupId) as { id: number }[]).map((r) => r.id))
+      return new Set((prepare('SELECT id FROM ships WHERE group_id = ?').all(groupId) as { id: number }[]).map((r) => r.id))
     },
 
     add(groupId: number, input: ShipInput): number {
-      return db.prepare(
+      return prepare(
         `INSERT INTO ships (group_id, ship_code, ship_name, ship_length, ship_width, ship_load, horsepower, ship_type,
            often_minato, region_code, region_name, bd_number, mmsi, fishing_permit, ship_inspection_certificate,
            ship_photo, check_status, ship_source, ship_source_name, updated_at)
@@ -124,7 +125,7 @@ export function shipsRepository(db: Db, now: () => number) {
 
     /** An edited registration goes back to review. */
     edit(id: number, input: ShipInput): void {
-      db.prepare(
+      prepare(
         `UPDATE ships SET ship_code = ?, ship_name = ?, ship_length = ?, ship_width = ?, ship_load = ?, horsepower = ?,
            ship_type = ?, often_minato = ?, region_code = ?, region_name = ?, bd_number = ?, mmsi = ?, fishing_permit = ?,
            ship_inspection_certificate = ?, ship_photo = ?, check_status = 0, ship_source = ?, ship_source_name = ?,
@@ -136,11 +137,11 @@ export function shipsRepository(db: Db, now: () => number) {
     },
 
     codeTaken(shipCode: string, exceptId: number): boolean {
-      return db.prepare('SELECT 1 FROM ships WHERE ship_code = ? AND id <> ?').get(shipCode, exceptId) !== undefined
+      return prepare('SELECT 1 FROM ships WHERE ship_code = ? AND id <> ?').get(shipCode, exceptId) !== undefined
     },
 
     setReview(id: number, approve: boolean): boolean {
-      return db.prepare('UPDATE ships SET check_status = ? WHERE id = ?').run(approve ? 1 : 2, id).changes > 0
+      return prepare('UPDATE ships SET check_status = ? WHERE id = ?').run(approve ? 1 : 2, id).changes > 0
     },
 
     lastPosition(shipId: number) {

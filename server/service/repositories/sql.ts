@@ -1,4 +1,26 @@
 /** Helpers for the few statements whose shape depends on the request; values still travel as parameters. */
+import type { Statement } from 'better-sqlite3'
+import type { Db } from '../db/database.js'
+
+const cache = new WeakMap<Db, Map<string, Statement>>()
+
+/**
+ * `db.prepare` that keeps each statement by its text: compiling a long select costs more than
+ * running it, and the filtered lists build one of a few shapes per request.
+ */
+export function preparedBy(db: Db): (sql: string) => Statement {
+  let statements = cache.get(db)
+  if (!statements) cache.set(db, (statements = new Map()))
+  const own = statements
+  return (sql) => {
+    let stmt = own.get(sql)
+    if (!stmt) {
+      if (own.size >= 500) own.clear()
+      own.set(sql, (stmt = db.prepare(sql)))
+    }
+    return stmt
+  }
+}
 
 /** `?, ?, ?` for a list of n values (n ≥ 1). */
 export const placeholders = (n: number): string => Array.from({ length: n }, () => '?').join(', ')

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database.js'
 import { buildTrack, fishingGround, prng, trackDistance } from '../db/tracks.js'
 import { parseWireTime, wireDateTime } from '../time.js'
-import { pageOf, placeholders, type Page } from './sql.js'
+import { pageOf, placeholders, type Page, preparedBy } from './sql.js'
 
 /** The voyage list filter; empty texts and lists filter nothing. */
 export interface VoyageFilter {
@@ -69,42 +69,68 @@ const VOYAGE_SELECT = `SELECT v.id, v.ship_id AS shipId, s.ship_name AS shipName
   LEFT JOIN ports om ON om.id = v.out_minato LEFT JOIN ports im ON im.id = v.in_minato
   LEFT JOIN abnormal_types a ON a.abnormal_type = v.abnormal_type`
 
-export function voyagesRepository(db: Db, now: () => number) {
-  const crewOf = db.prepare(
-    `SELECT p.id AS userId, p.crew_name AS crewName, p.crew_status AS crewStatus, p.mobile,
-       c.out_registered_time AS outRegisteredTime, c.in_registered_time AS inRegisteredTime
-     FROM voyage_crew c JOIN persons p ON p.id = c.person_id WHERE c.voyage_id = ? ORDER BY c.sort, p.id`,
-  )
-  const illegalsOf = db.prepare(
-    `SELECT i.illegal_type AS illegalType, t.illegal_type_name AS illegalTypeName FROM voyage_illegals i
-     JOIN illegal_types t ON t.illegal_type = i.illegal_type WHERE i.voyage_id = ? ORDER BY i.illegal_type`,
-  )
-  const reportOf = db.prepare(
-    `SELECT r.product_id AS productId, sp.name AS typeName, r.total_weight AS totalWeight, sp.unit FROM voyage_reports r
-     JOIN species sp ON sp.id = r.product_id WHERE r.voyage_id = ? ORDER BY r.id`,
-  )
-  const byId = db.prepare(`${VOYAGE_SELECT} WHERE v.id = ?`)
+interface CrewRow {
+  voyageId: number
+  userId: number
+  crewName: string
+  crewStatus: number
+  mobile: string
+  outRegisteredTime: string
+  inRegisteredTime: string
+}
 
-  const toRecord = (row: VoyageRow) => {
-    const crew = crewOf.all(row.id) as {
-      userId: number
-      crewName: string
-      crewStatus: number
-      mobile: string
-      outRegisteredTime: string
-      inRegisteredTime: string
-    }[]
-    return {
-      ...row,
-      // the details page shows the port names under these two names
-      outMinato: row.outMinatoName,
-      inMinato: row.inMinatoName,
-      illegalList: illegalsOf.all(row.id) as { illegalType: string; illegalTypeName: string }[],
-      applyCrewList: crew.map(({ userId, crewName, crewStatus, mobile }) => ({ userId, crewName, crewStatus, mobile })),
-      voyageCrewList: crew,
-      reportList: reportOf.all(row.id) as { productId: number; typeName: string; totalWeight: number; unit: string }[],
-    }
+/** Rows grouped by their `voyageId`, the key itself left out. */
+function byVoyage<T extends { voyageId: number }>(rows: T[]): Map<number, Omit<T, 'voyageId'>[]> {
+  const map = new Map<number, Omit<T, 'voyageId'>[]>()
+  for (const { voyageId, ...rest } of rows) {
+    const list = map.get(voyageId)
+    if (list) list.push(rest)
+    else map.set(voyageId, [rest])
   }
+  return map
+}
+
+export function voyagesRepository(db: Db, now: () => number) {
+  const prepare = preparedBy(db)
+  // the details of a whole page in three statements, whatever its size: ids travel as one JSON array
+  const crewOf = prepare(
+    `SELECT c.voyage_id AS voyageId, p.id AS userId, p.crew_name AS crewName, p.crew_status AS crewStatus, p.mobile,
+       c.out_registered_time AS outRegisteredTime, c.in_registered_time AS inRegisteredTime
+     FROM voyage_crew c JOIN persons p ON p.id = c.person_id WHERE c.voyage_id IN (SELECT value FROM json_each(?))
+     ORDER BY c.voyage_id, c.sort, p.id`,
+  )
+  const illegalsOf = prepare(
+    `SELECT i.voyage_id AS voyageId, i.illegal_type AS illegalType, t.illegal_type_name AS illegalTypeName FROM voyage_illegals i
+     JOIN illegal_types t ON t.illegal_type = i.illegal_type WHERE i.voyage_id IN (SELECT value FROM json_each(?))
+     ORDER BY i.voyage_id, i.illegal_type`,
+  )
+  const reportOf = prepare(
+    `SELECT r.voyage_id AS voyageId, r.product_id AS productId, sp.name AS typeName, r.total_weight AS totalWeight, sp.unit
+     FROM voyage_reports r JOIN species sp ON sp.id = r.product_id WHERE r.voyage_id IN (SELECT value FROM json_each(?))
+     ORDER BY r.voyage_id, r.id`,
+  )
+  const byId = prepare(`${VOYAGE_SELECT} WHERE v.id = ?`)
+
+  const toRecords = (rows: VoyageRow[]) => {
+    const ids = JSON.stringify(rows.map((r) => r.id))
+    const crews = byVoyage(crewOf.all(ids) as CrewRow[])
+    const illegals = byVoyage(illegalsOf.all(ids) as { voyageId: number; illegalType: string; illegalTypeName: string }[])
+    const reports = byVoyage(reportOf.all(ids) as { voyageId: number; productId: number; typeName: string; totalWeight: number; unit: string }[])
+    return rows.map((row) => {
+      const crew = crews.get(row.id) ?? []
+      return {
+        ...row,
+        // the details page shows the port names under these two names
+        outMinato: row.outMinatoName,
+        inMinato: row.inMinatoName,
+        illegalList: illegals.get(row.id) ?? [],
+        applyCrewList: crew.map(({ userId, crewName, crewStatus, mobile }) => ({ userId, crewName, crewStatus, mobile })),
+        voyageCrewList: crew,
+        reportList: reports.get(row.id) ?? [],
+      }
+    })
+  }
+  const toRecord = (row: VoyageRow) => toRecords([row])[0] as ReturnType<typeof toRecords>[number]
 
   const stamp = (): string => wireDateTime(new Date(now()))
 
@@ -115,20 +141,20 @@ export function voyagesRepository(db: Db, now: () => number) {
     },
 
     latestOfShip(shipId: number) {
-      const row = db.prepare(`${VOYAGE_SELECT} WHERE v.ship_id = ? ORDER BY v.id DESC LIMIT 1`).get(shipId) as VoyageRow | undefined
+      const row = prepare(`${VOYAGE_SELECT} WHERE v.ship_id = ? ORDER BY v.id DESC LIMIT 1`).get(shipId) as VoyageRow | undefined
       return row ? toRecord(row) : undefined
     },
 
     /** The vessel's voyages, newest first, grouped by the month they began in. */
     byMonth(shipId: number) {
-      const rows = db.prepare(`${VOYAGE_SELECT} WHERE v.ship_id = ? ORDER BY v.id DESC LIMIT 200`).all(shipId) as VoyageRow[]
+      const rows = prepare(`${VOYAGE_SELECT} WHERE v.ship_id = ? ORDER BY v.id DESC LIMIT 200`).all(shipId) as VoyageRow[]
       const groups: { months: string; voyageList: ReturnType<typeof toRecord>[] }[] = []
-      for (const row of rows) {
-        const when = row.outTime || row.applyOutStartTime || ''
+      for (const record of toRecords(rows)) {
+        const when = record.outTime || record.applyOutStartTime || ''
         const months = when ? `${when.slice(0, 4)}年${when.slice(5, 7)}月` : '未出港'
         const last = groups[groups.length - 1]
-        if (last && last.months === months) last.voyageList.push(toRecord(row))
-        else groups.push({ months, voyageList: [toRecord(row)] })
+        if (last && last.months === months) last.voyageList.push(record)
+        else groups.push({ months, voyageList: [record] })
       }
       return groups
     },
@@ -171,21 +197,24 @@ export function voyagesRepository(db: Db, now: () => number) {
         args.push(...f.userIdList)
       }
       const clause = where.join(' AND ')
-      const total = (db.prepare(`SELECT COUNT(*) AS n FROM voyages v JOIN ships s ON s.id = v.ship_id WHERE ${clause}`)
+      const total = (prepare(`SELECT COUNT(*) AS n FROM voyages v JOIN ships s ON s.id = v.ship_id WHERE ${clause}`)
         .get(...args) as { n: number }).n
-      const rows = db.prepare(`${VOYAGE_SELECT} WHERE ${clause} ORDER BY v.id DESC LIMIT ? OFFSET ?`)
-        .all(...args, pageSize, (pageNo - 1) * pageSize) as VoyageRow[]
-      return pageOf(rows.map(toRecord), total, pageNo, pageSize)
+      // pick the page's ids from the indexes first, then join the names for those rows only
+      const rows = prepare(
+        `WITH picked AS (SELECT v.id FROM voyages v JOIN ships s ON s.id = v.ship_id WHERE ${clause} ORDER BY v.id DESC LIMIT ? OFFSET ?)
+         ${VOYAGE_SELECT} WHERE v.id IN (SELECT id FROM picked) ORDER BY v.id DESC`,
+      ).all(...args, pageSize, (pageNo - 1) * pageSize) as VoyageRow[]
+      return pageOf(toRecords(rows), total, pageNo, pageSize)
     },
 
     apply(a: Application): number {
       return db.transaction(() => {
-        const id = db.prepare(
+        const id = prepare(
           `INSERT INTO voyages (ship_id, voyage_status, apply_out_minato, apply_in_minato, apply_out_start_time,
              apply_out_end_time, apply_in_start_time, apply_in_end_time, created_at) VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?)`,
         ).run(a.shipId, a.applyOutMinato, a.applyInMinato, a.applyOutStartTime, a.applyOutEndTime, a.applyInStartTime,
           a.applyInEndTime, stamp()).lastInsertRowid as number
-        const add = db.prepare('INSERT INTO voyage_crew (voyage_id, person_id, sort) VALUES (?, ?, ?)')
+        const add = prepare('INSERT INTO voyage_crew (voyage_id, person_id, sort) VALUES (?, ?, ?)')
         a.crewList.forEach((person, i) => add.run(id, person, i))
         return id
       })()
@@ -193,22 +222,22 @@ export function voyagesRepository(db: Db, now: () => number) {
 
     /** An application that never left port leaves no trace. */
     cancel(id: number): void {
-      db.prepare('DELETE FROM voyages WHERE id = ? AND voyage_status = 1').run(id)
+      prepare('DELETE FROM voyages WHERE id = ? AND voyage_status = 1').run(id)
     },
 
     /** Departure registered at the port office: the vessel is out from now. */
     depart(id: number): void {
       const t = stamp()
       db.transaction(() => {
-        db.prepare('UPDATE voyages SET voyage_status = 2, out_time = ?, out_minato = apply_out_minato WHERE id = ? AND voyage_status = 1')
+        prepare('UPDATE voyages SET voyage_status = 2, out_time = ?, out_minato = apply_out_minato WHERE id = ? AND voyage_status = 1')
           .run(t, id)
-        db.prepare('UPDATE voyage_crew SET out_registered_time = ? WHERE voyage_id = ?').run(t, id)
+        prepare('UPDATE voyage_crew SET out_registered_time = ? WHERE voyage_id = ?').run(t, id)
       })()
     },
 
     /** Arrival registered: the trip's BeiDou track is closed and measured. */
     arrive(id: number): void {
-      const v = db.prepare(
+      const v = prepare(
         `SELECT v.ship_id AS shipId, v.out_time AS outTime, po.lon AS oLon, po.lat AS oLat, pi.lon AS iLon, pi.lat AS iLat
          FROM voyages v JOIN ports po ON po.id = v.out_minato JOIN ports pi ON pi.id = v.apply_in_minato WHERE v.id = ?`,
       ).get(id) as { shipId: number; outTime: string; oLon: number; oLat: number; iLon: number; iLat: number } | undefined
@@ -216,30 +245,30 @@ export function voyagesRepository(db: Db, now: () => number) {
       const t = now()
       db.transaction(() => {
         const start = parseWireTime(v.outTime)?.getTime() ?? t
-        const existing = db.prepare('SELECT lon, lat FROM positions WHERE ship_id = ? AND time >= ? ORDER BY time, id')
+        const existing = prepare('SELECT lon, lat FROM positions WHERE ship_id = ? AND time >= ? ORDER BY time, id')
           .all(v.shipId, v.outTime) as { lon: number; lat: number }[]
         let track = existing
         if (existing.length < 2 && t - start > 60000) {
           const rand = prng(id)
           const fixes = buildTrack(rand, { lon: v.oLon, lat: v.oLat }, { lon: v.iLon, lat: v.iLat }, fishingGround(rand),
             start, t, Math.max(60000, Math.floor((t - start) / 24)))
-          const add = db.prepare('INSERT INTO positions (ship_id, time, lon, lat, speed, course) VALUES (?, ?, ?, ?, ?, ?)')
+          const add = prepare('INSERT INTO positions (ship_id, time, lon, lat, speed, course) VALUES (?, ?, ?, ?, ?, ?)')
           for (const f of fixes) add.run(v.shipId, wireDateTime(new Date(f.time)), f.lon, f.lat, f.speed, f.course)
           track = fixes
         }
         const when = wireDateTime(new Date(t))
-        db.prepare(
+        prepare(
           'UPDATE voyages SET voyage_status = 3, in_time = ?, in_minato = apply_in_minato, distance = ? WHERE id = ? AND voyage_status = 2',
         ).run(when, trackDistance(track), id)
-        db.prepare('UPDATE voyage_crew SET in_registered_time = ? WHERE voyage_id = ?').run(when, id)
+        prepare('UPDATE voyage_crew SET in_registered_time = ? WHERE voyage_id = ?').run(when, id)
       })()
     },
 
     report(id: number, items: { productId: number; totalWeight: number }[]): void {
       db.transaction(() => {
-        const add = db.prepare('INSERT INTO voyage_reports (voyage_id, product_id, total_weight) VALUES (?, ?, ?)')
+        const add = prepare('INSERT INTO voyage_reports (voyage_id, product_id, total_weight) VALUES (?, ?, ?)')
         for (const item of items) add.run(id, item.productId, item.totalWeight)
-        db.prepare('UPDATE voyages SET voyage_status = 4 WHERE id = ? AND voyage_status = 3').run(id)
+        prepare('UPDATE voyages SET voyage_status = 4 WHERE id = ? AND voyage_status = 3').run(id)
       })()
     },
   }

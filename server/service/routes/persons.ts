@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServiceContext } from '../context.js'
+import { AnswerCache } from '../answer-cache.js'
 import { Codes, notFound, ok, refuse, ServiceError } from '../envelope.js'
 import { groupOf, personOf } from '../auth.js'
 import { NOTICE_FLAGS, type NoticeFlags, type PersonInput } from '../repositories/persons.js'
@@ -104,14 +105,15 @@ export function personRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     },
   )
 
+  const crewPages = new AnswerCache(ctx.db, ctx.now)
   app.get<{ Querystring: { pageNo: number; pageSize: number; keyword: string } }>(
     '/tidewise/crew/app',
     { schema: { querystring: pagedQuery } },
-    async (req) => {
+    async (req, reply) => {
       const group = personOf(req).groupId
       const { pageNo, pageSize, keyword } = req.query
       if (group === null) return ok({ data: [], pageNo, pageSize, total: 0, totalPage: 0 })
-      return ok(persons.crewPage(group, keyword.trim(), pageNo, pageSize))
+      return crewPages.send(reply, [group, keyword.trim(), pageNo, pageSize], () => ok(persons.crewPage(group, keyword.trim(), pageNo, pageSize)))
     },
   )
 

@@ -77,8 +77,7 @@ export function shipRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const group = personOf(req).groupId
       const { pageNo, pageSize, keyword } = req.query
       if (group === null) return ok({ data: [], pageNo, pageSize, total: 0, totalPage: 0 })
-      const text = pages.json(JSON.stringify([group, keyword.trim(), pageNo, pageSize]), () => ok(ships.page(group, keyword.trim(), pageNo, pageSize)))
-      return reply.type('application/json; charset=utf-8').send(text)
+      return pages.send(reply, [group, keyword.trim(), pageNo, pageSize], () => ok(ships.page(group, keyword.trim(), pageNo, pageSize)))
     },
   )
 
@@ -112,8 +111,10 @@ export function shipRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.get('/tidewise/minato/select', async () => ok(options.ports()))
 
-  app.get('/tidewise/ship/ship/mine', async (req) => {
+  // the home tab asks for the whole group's vessels on every start
+  app.get('/tidewise/ship/ship/mine', async (req, reply) => {
     const group = personOf(req).groupId
-    return ok(group === null ? [] : ships.ofGroup(group))
+    if (group === null) return ok([])
+    return pages.send(reply, ['mine', group], () => ok(ships.ofGroup(group)))
   })
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServiceContext } from '../context.js'
+import { AnswerCache } from '../answer-cache.js'
 import { badRequest, ok, refuse } from '../envelope.js'
 import { personOf } from '../auth.js'
 import type { Range } from '../repositories/statistics.js'
@@ -24,8 +25,14 @@ function rangeOf(req: RangeRequest): Range {
 
 export function statisticsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { statistics } = ctx.repos
+  // the figures page asks the same five ranges again on every visit
+  const answers = new AnswerCache(ctx.db, ctx.now)
   const route = (path: string, answer: (personId: number, r: Range) => unknown): void => {
-    app.get(path, { schema: { querystring: rangeQuery } }, async (req) => ok(answer(personOf(req).id, rangeOf(req as RangeRequest))))
+    app.get(path, { schema: { querystring: rangeQuery } }, async (req, reply) => {
+      const me = personOf(req).id
+      const r = rangeOf(req as RangeRequest)
+      return answers.send(reply, [path, me, r.from, r.to], () => ok(answer(me, r)))
+    })
   }
   route('/tidewise/analysis/report/app', (id, r) => statistics.catchSummary(id, r))
   route('/tidewise/analysis/report/app/product', (id, r) => statistics.catchTotals(id, r))

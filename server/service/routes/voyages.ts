@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServiceContext } from '../context.js'
+import { AnswerCache } from '../answer-cache.js'
 import { badRequest, notFound, ok, refuse } from '../envelope.js'
 import { groupOf, personOf } from '../auth.js'
 import type { VoyageFilter } from '../repositories/voyages.js'
@@ -106,7 +107,9 @@ export function voyageRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return ship
   }
 
-  app.post<{ Body: ListBody }>('/tidewise/voyage/app', { schema: { body: listBody } }, async (req) => {
+  // list pages and a vessel's months are read far more often than voyages change
+  const pages = new AnswerCache(ctx.db, ctx.now)
+  app.post<{ Body: ListBody }>('/tidewise/voyage/app', { schema: { body: listBody } }, async (req, reply) => {
     const group = personOf(req).groupId
     const b = req.body
     if (group === null) return ok({ data: [], pageNo: b.pageNo, pageSize: b.pageSize, total: 0, totalPage: 0 })
@@ -118,7 +121,7 @@ export function voyageRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       userIdList: b.userIdList.map(toId),
       shipIdList: b.shipIdList.map(toId),
     }
-    return ok(voyages.page(group, filter, b.pageNo, b.pageSize))
+    return pages.send(reply, ['page', group, filter, b.pageNo, b.pageSize], () => ok(voyages.page(group, filter, b.pageNo, b.pageSize)))
   })
 
   app.post<{ Body: ApplicationBody }>('/tidewise/voyage/apply', { schema: { body: applicationBody } }, async (req) => {
@@ -169,9 +172,10 @@ export function voyageRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     ok(ownShip(req, req.params.id).sailingStatus),
   )
 
-  app.get<{ Params: { id: string } }>('/tidewise/voyage/ship/:id', { schema: { params: idParams } }, async (req) =>
-    ok(voyages.byMonth(ownShip(req, req.params.id).id)),
-  )
+  app.get<{ Params: { id: string } }>('/tidewise/voyage/ship/:id', { schema: { params: idParams } }, async (req, reply) => {
+    const ship = ownShip(req, req.params.id)
+    return pages.send(reply, ['months', ship.id], () => ok(voyages.byMonth(ship.id)))
+  })
 
   app.get<{ Params: { id: string } }>('/tidewise/voyage/:id', { schema: { params: idParams } }, async (req) =>
     ok(ownVoyage(req, req.params.id)),

@@ -82,6 +82,37 @@ describe('single-vessel query', () => {
   })
 })
 
+describe('running queries', () => {
+  it('share one request among every caller while it runs, each getting its own publication, and send anew after', async () => {
+    let release: () => void = () => {}
+    vi.mocked(ajax).mockImplementationOnce((_k, _m, _p, _s, success) =>
+      new Promise((resolve) => {
+        release = () => {
+          success?.({ data: ok(ships), statusCode: 200 } as never)
+          resolve('suc')
+        }
+      }))
+    const queries = createHomeQueries()
+    const all = Promise.all([queries.getSeeOneShipList(), queries.getSeeShipList(), queries.getSeeShipList()])
+    expect(ajax).toHaveBeenCalledTimes(1)
+    release()
+    expect(await all).toEqual(['suc', 'suc', 'suc'])
+    expect(seen.map((s) => s.topic)).toEqual(['see-ship-item', 'page-home-msg', 'select-bottom-menu', 'select-bottom-menu'])
+    answers.loginUserSeeShip = ok([])
+    await queries.getSeeShipList()
+    expect(ajax).toHaveBeenCalledTimes(2)
+  })
+
+  it('are only the start queries: a vessel\'s status is asked anew however often it runs', async () => {
+    answers.shipNowStatus = 'pending'
+    const queries = createHomeQueries()
+    queries.state.selectedShipId = 11
+    void queries.getNowShipVoyageAndStatus()
+    void queries.getNowShipVoyageAndStatus()
+    expect(vi.mocked(ajax).mock.calls.map((c) => c[3])).toEqual(['11', '11'])
+  })
+})
+
 describe('list and status queries', () => {
   it.each([
     [ok(ships), ships],

@@ -3,6 +3,7 @@
 
 import { reactive } from 'vue'
 import { ajax } from '@/utils/http'
+import { createRunning, type Join } from '@/utils/running'
 import { hasData, isOk, listOr, messageOf } from '@/utils/envelope'
 import { publish } from '@/utils/bus'
 import { showText } from '@/utils/utils'
@@ -39,9 +40,30 @@ function wholeNumber(env: Envelope): number | undefined {
   return Number.isInteger(n) ? n : undefined
 }
 
-/** GET `key` (with an optional path suffix) and hand the envelope to `answer`. */
-function get(key: EndpointKey, answer: (env: Envelope) => void, params: Record<string, string> | '' = '', suffix: Key = ''): Promise<'suc' | 'err'> {
-  return ajax(key, 'get', params, String(suffix), (res: { data: Envelope }) => answer(res.data))
+type Get = (key: EndpointKey, answer: (env: Envelope) => void, params?: Record<string, string> | '', suffix?: Key) => Promise<'suc' | 'err'>
+
+// the queries the load, ready and show hooks repeat; any other is asked anew each time (a
+// reconnected socket's catch-up must not take an answer sent before it)
+const JOINED: ReadonlySet<EndpointKey> = new Set(['loginUserSeeShip', 'getCityTodayWeatherData'])
+
+/** GET `key` (with an optional path suffix) and hand the envelope to `answer`; a running start query is joined. */
+const getJoining = (join: Join): Get => async (key, answer, params = '', suffix = '') => {
+  const send = async () => {
+    let env: Envelope | undefined
+    const completion = await ajax(key, 'get', params, String(suffix), (res: { data: Envelope }) => {
+      env = res.data
+    })
+    return { completion, env }
+  }
+  const { completion, env } = await (JOINED.has(key) ? join(JSON.stringify([key, params, String(suffix)]), send) : send())
+  if (env) {
+    try {
+      answer(env)
+    } catch (err) {
+      console.error(`${key} handler failed`, err)
+    }
+  }
+  return completion
 }
 
 function locate(ship: ShipRecord): void {
@@ -49,6 +71,9 @@ function locate(ship: ShipRecord): void {
 }
 
 export function createHomeQueries() {
+  // the load, ready and show hooks ask for the vessels and the weather again while the first
+  // answer is still on its way: they share it
+  const get = getJoining(createRunning(SHIP_QUERY_GUARD_MS))
   const state = reactive<HomeState>({
     isload: 0,
     seeShipList: [],

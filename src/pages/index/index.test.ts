@@ -65,9 +65,10 @@ describe('home page', () => {
     const shown = vi.mocked(platform.showOverlay).mock.calls.map((c) => c[0])
     expect(shown.filter((id) => id === 'bottommenu')).toHaveLength(2)
     expect(shown).toEqual(expect.arrayContaining(['rightmenu', 'lefttop']))
-    // the second single-vessel query of the first layout is dropped by the guard
-    expect(calledKeys().filter((k) => k === 'loginUserSeeShip')).toHaveLength(3)
-    expect(calledKeys()).toEqual(expect.arrayContaining(['getCityTodayWeatherData', 'getNoReadingMsg']))
+    // three vessel queries and two weather queries of load, show and ready share one request each
+    expect(calledKeys().filter((k) => k === 'loginUserSeeShip')).toHaveLength(1)
+    expect(calledKeys().filter((k) => k === 'getCityTodayWeatherData')).toHaveLength(1)
+    expect(calledKeys()).toEqual(expect.arrayContaining(['getNoReadingMsg']))
     expect(platform.waitingBox.show).toHaveBeenCalledWith({ text: '地图载入中...', width: '150px', height: '100px' })
     expect(Object.keys(platform.hooks.ops).sort()).toEqual(['getUserNoReadmsg', 'refreshNowShipState'])
   })
@@ -127,7 +128,8 @@ describe('home page', () => {
     vi.clearAllMocks()
     publish('page-home-msg', { title: 'gisLogin' })
     await flushPromises()
-    expect(calledKeys().sort()).toEqual(['getUserInfos', 'loginUserSeeShip', 'loginUserSeeShip'])
+    // both vessel queries run again, on one shared request
+    expect(calledKeys().sort()).toEqual(['getUserInfos', 'loginUserSeeShip'])
     expect(platform.webViewCommands).toHaveBeenCalledWith("GIS.getWarningMarker('BD5','true')")
     expect(connectSocket).toHaveBeenCalledWith('u-1')
   })

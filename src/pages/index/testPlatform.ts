@@ -34,10 +34,20 @@ export interface PageHooks {
   ops: Record<string, (...args: unknown[]) => unknown>
 }
 
+/** The long list without its windowing: every row rendered, for the pages' own tests. */
+export const VirtualRows = defineComponent({
+  name: 'VirtualRows',
+  props: { items: { type: Array, required: true }, count: { type: Number, required: true }, keyOf: { type: Function, required: true }, estimate: { type: Number, required: true } },
+  setup(props, { slots }) {
+    return () => h('div', [...props.items.slice(0, props.count).map((item, index) => h('div', { key: String(props.keyOf(item, index)) }, slots.default?.({ item, index }))), slots.after?.()])
+  },
+})
+
 export function platformDouble() {
   const hooks: PageHooks = { load: [], show: [], hide: [], ready: [], ops: {} }
   const appearance = reactive({ choice: 'system', dark: false })
   return {
+    VirtualRows,
     OverlayPanel,
     WebView,
     webViewCommands,

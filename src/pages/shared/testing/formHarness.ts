@@ -3,6 +3,7 @@
 import { vi } from 'vitest'
 import type { Envelope } from '@/records/types'
 import { keyval } from '@/platform/keyval'
+import { VirtualRows } from '@/pages/index/testPlatform'
 
 type Reply = Envelope | ((params: unknown, suffix: string | number) => Envelope)
 
@@ -25,6 +26,7 @@ export const service = {
 }
 
 export const platform = {
+  VirtualRows,
   router: {
     back: vi.fn((_delta?: number) => {}),
     backAndCall: vi.fn((_delta: number, _op: string) => {}),

@@ -1,0 +1,226 @@
+/**
+ * Browser figures of `npm run bench`, in Debian's chromium at a phone's size with the CPU slowed
+ * four times: the home card against a blank Vue page (cold: empty cache; warm: second start),
+ * first paint and the privacy prompt on a 2G-class link, and scrolling a 1,000-row message list
+ * against a plain Vue list of the same rows.
+ */
+import fastifyStatic from '@fastify/static'
+import Fastify from 'fastify'
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type BrowserContext, type Page } from 'playwright-core'
+import { startStack } from '../../server/stack.js'
+import { staticDelivery, compressAnswers } from '../../server/delivery.js'
+import { precompressFiles } from '../precompress.js'
+import { CHROMIUM_FLAGS, chromiumPath } from '../../e2e/chromium.js'
+import { sign } from '../../src/utils/sign.js'
+import { DEV_DEFAULTS } from '../../src/settings.defaults.js'
+import { figure, heading } from './report.js'
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url))
+const HOST = '127.0.0.1'
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5)
+const FIRST_SHIP = '浙普渔60871'
+const keys = { accessId: DEV_DEFAULTS.accessId, accessSecret: DEV_DEFAULTS.accessSecret, appId: DEV_DEFAULTS.APPID }
+
+function viteBuild(args: string[], env: NodeJS.ProcessEnv = process.env): void {
+  const result = spawnSync(process.execPath, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error', ...args], { cwd: ROOT, env, stdio: 'inherit' })
+  if (result.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`)
+}
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number
+const p95 = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))] as number
+
+/** ms from navigation start until `text` is in the document, or `selector` matches. */
+async function until(page: Page, url: string, what: { text?: string; selector?: string }): Promise<number> {
+  // as text: the functions of this file carry helpers of its compiler that the page does not have
+  await page.addInitScript(`(() => {
+    const w = ${JSON.stringify(what)}
+    const check = () => {
+      if (window.__seen !== undefined) return
+      const hit = w.text ? document.body?.textContent?.includes(w.text) : document.querySelector(w.selector) !== null
+      if (hit) window.__seen = performance.now()
+    }
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true })
+    const poll = () => {
+      check()
+      if (window.__seen === undefined) requestAnimationFrame(poll)
+    }
+    requestAnimationFrame(poll)
+  })()`)
+  await page.goto(url)
+  await page.waitForFunction(() => (window as unknown as { __seen?: number }).__seen !== undefined, null, { timeout: 60000 }).catch(async (err: unknown) => {
+    await page.screenshot({ path: join(ROOT, 'data', 'bench-timeout.png') })
+    console.error('waited for', what, 'on', url, '; the page reads:', (await page.evaluate(() => document.body.innerText)).slice(0, 300))
+    throw err
+  })
+  return page.evaluate(() => (window as unknown as { __seen: number }).__seen)
+}
+
+async function slowed(context: BrowserContext, link?: { latency: number; down: number; up: number }): Promise<Page> {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  if (link) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false, latency: link.latency, downloadThroughput: (link.down * 1000) / 8, uploadThroughput: (link.up * 1000) / 8,
+    })
+  }
+  return page
+}
+
+/** Median ms until the mark, cold (a new context each round) and warm (the same context's second start). */
+async function startTimes(newContext: () => Promise<BrowserContext>, url: string, what: { text?: string; selector?: string }) {
+  const cold: number[] = []
+  const warm: number[] = []
+  for (let i = 0; i < ROUNDS; i++) {
+    const context = await newContext()
+    const first = await slowed(context)
+    cold.push(await until(first, url, what))
+    await first.close()
+    const second = await slowed(context)
+    warm.push(await until(second, url, what))
+    await context.close()
+  }
+  return { cold: median(cold), warm: median(warm) }
+}
+
+export async function benchApp(dataFile: string, ports: { service: number; gis: number; app: number; blank: number }): Promise<void> {
+  heading(`app in chromium, CPU × 4, 375 × 812, median of ${ROUNDS}`)
+  const work = mkdtempSync(join(ROOT, 'data', 'bench-app-'))
+  const appDir = join(work, 'app')
+  const blankDir = join(work, 'blank')
+  const service = `http://${HOST}:${ports.service}`
+  const gis = `http://${HOST}:${ports.gis}`
+  viteBuild(['--outDir', appDir, '--emptyOutDir'], {
+    ...process.env, VITE_HOST: service, VITE_GIS_URL: gis, VITE_IMG_URL: gis, VITE_SOCKET_URL: `ws://${HOST}:${ports.service}/tidewise/notice/`,
+  })
+  if (!existsSync(join(ROOT, 'dist-gis', 'index.html'))) viteBuild(['-c', 'vite.gis.config.ts'])
+  viteBuild(['scripts/bench/blank', '--outDir', blankDir, '--emptyOutDir'])
+  precompressFiles(blankDir)
+
+  const stack = await startStack({ servicePort: ports.service, gisPort: ports.gis, appPort: ports.app, dataFile, uploadDir: join(work, 'up'), appDir, dev: true })
+  const blank = Fastify()
+  await compressAnswers(blank)
+  await blank.register(fastifyStatic, { root: blankDir, ...staticDelivery })
+  await blank.listen({ host: HOST, port: ports.blank })
+  const blankUrl = `http://${HOST}:${ports.blank}/`
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS })
+  try {
+    const common = new URLSearchParams({ ...keys, nonce: 'benchapp', timestamp: String(Date.now()), signVersion: '1.0', signature: sign(keys.accessId, keys.accessSecret, 'SHA256', '1.0') })
+    const login = await fetch(`${service}/tidewise/crew/login/password`, {
+      method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      body: `${common.toString()}&username=13900000001&password=haixun2026&grantType=password`,
+    }).then((r) => r.json() as Promise<{ data: { access_token: string } }>)
+    const phone = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
+    const loggedIn = async (): Promise<BrowserContext> => {
+      const context = await browser.newContext(phone)
+      await context.addInitScript((record) => {
+        localStorage.setItem('userInfo', JSON.stringify(record))
+        localStorage.setItem('token', JSON.stringify(record.access_token))
+        localStorage.setItem('agreeMents', 'true')
+      }, login.data)
+      return context
+    }
+    const blankTimes = await startTimes(() => browser.newContext(phone), blankUrl, { text: '空白页' })
+    const home = await startTimes(loggedIn, `${stack.urls.app}/`, { text: FIRST_SHIP })
+    figure('home card, cold', { value: home.cold, unit: 'ms', baseline: blankTimes.cold, baselineName: 'blank Vue', lowerIsBetter: true, target: { ratio: 2.5 } })
+    figure('home card, warm', { value: home.warm, unit: 'ms', baseline: blankTimes.warm, baselineName: 'blank Vue', lowerIsBetter: true, target: { ratio: 3 } })
+
+    // first visit on a 2G-class link: 250 kbps down, 50 up, 600 ms
+    const link = { latency: 600, down: 250, up: 50 }
+    const context = await browser.newContext(phone)
+    const page = await slowed(context, link)
+    const prompt = await until(page, `${stack.urls.app}/`, { selector: '[data-route="pages/login/privacy/privacy"] button, [data-route="pages/login/privacy/privacy"] [role="button"]' })
+    const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
+    await context.close()
+    const blankContext = await browser.newContext(phone)
+    const blankPage = await slowed(blankContext, link)
+    const blankFirst = await until(blankPage, blankUrl, { text: '空白页' })
+    await blankContext.close()
+    figure('first paint, 2G first visit', { value: paint, unit: 'ms', baseline: blankFirst, baselineName: 'blank Vue', lowerIsBetter: true, target: { max: 2500 } })
+    figure('privacy prompt usable, 2G', { value: prompt, unit: 'ms', baseline: blankFirst, baselineName: 'blank Vue', lowerIsBetter: true, target: { max: 6000 } })
+
+    await benchLongList(browser, phone, loggedIn, `${stack.urls.app}/`, `${blankUrl}?rows=1000`)
+  } finally {
+    await browser.close()
+    await blank.close()
+    await stack.close()
+    rmSync(work, { recursive: true, force: true })
+  }
+}
+
+/** Frame times while a list scrolls through `box` top to bottom and back, in ms. */
+async function scrollFrames(page: Page, box: string): Promise<number[]> {
+  // as text, for the reason given in until()
+  return page.evaluate(`(async () => {
+    const el = document.querySelector(${JSON.stringify(box)})
+    const frames = []
+    let last = performance.now()
+    const end = last + 4000
+    await new Promise((resolve) => {
+      const step = (t) => {
+        frames.push(t - last)
+        last = t
+        el.scrollTop += 60
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) el.scrollTop = 0
+        if (t < end) requestAnimationFrame(step)
+        else resolve()
+      }
+      requestAnimationFrame(step)
+    })
+    return frames.slice(1)
+  })()`)
+}
+
+async function benchLongList(
+  browser: import('playwright-core').Browser,
+  phone: Parameters<import('playwright-core').Browser['newContext']>[0],
+  loggedIn: () => Promise<BrowserContext>,
+  listUrl: string,
+  plainUrl: string,
+): Promise<void> {
+  const context = await loggedIn()
+  const page = await context.newPage()
+  // the message button of the home tab, as a user gets there
+  await page.goto(listUrl)
+  await page.getByRole('button', { name: '消息' }).click()
+  const box = '.msg-notice__list'
+  // page by page, as a user scrolling to the end would; the list keeps only the rows in view in
+  // the document, so the pages that came are counted off the wire
+  let rows = 0
+  page.on('response', (res) => {
+    if (res.url().includes('/tidewise/message/receive')) {
+      void res.json().then((body: { data?: { data?: unknown[] } }) => {
+        rows += body.data?.data?.length ?? 0
+      }, () => undefined)
+    }
+  })
+  await page.waitForSelector(`${box} .msg-notice__block`)
+  for (let i = 0; i < 300 && rows < 1000; i++) {
+    const answered = page.waitForResponse((res) => res.url().includes('/tidewise/message/receive'), { timeout: 3000 }).catch(() => null)
+    await page.evaluate((s) => {
+      const el = document.querySelector(s) as HTMLElement
+      el.scrollTop = el.scrollHeight
+    }, box)
+    await answered
+    await page.waitForTimeout(30)
+  }
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const listFrames = await scrollFrames(page, box)
+  await context.close()
+
+  const plainContext = await browser.newContext(phone)
+  const plain = await slowed(plainContext)
+  await plain.goto(plainUrl)
+  await plain.waitForSelector('.scroller .row')
+  const plainFrames = await scrollFrames(plain, '.scroller')
+  await plainContext.close()
+  const slow = (frames: number[]): string => `${frames.filter((f) => f > 20).length}/${frames.length} frames over 20 ms`
+  console.log(`  message list: ${slow(listFrames)}; plain list: ${slow(plainFrames)}`)
+  figure(`message list frame p95 (${rows} rows)`, { value: p95(listFrames), unit: 'ms', baseline: p95(plainFrames), baselineName: 'plain Vue list', lowerIsBetter: true, target: { ratio: 1.5 } })
+}

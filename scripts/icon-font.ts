@@ -1,0 +1,30 @@
+/**
+ * Vite plugin: Vant's icon stylesheet carries its font inline as base64, two thirds of the eager
+ * CSS. The build moves the font into a hashed file of its own, which the browser fetches only
+ * when an icon is drawn and caches for good, and the stylesheet shrinks to its rules.
+ */
+import type { Plugin } from 'vite'
+import { createHash } from 'node:crypto'
+
+const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+
+export function iconFontFile(): Plugin {
+  const fonts = new Map<string, Buffer>()
+  return {
+    name: 'icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant\/es\/icon\/index\.css$/.test(id.split('?')[0] ?? '')) return null
+      const found = INLINE_FONT.exec(code)
+      if (!found?.[1]) return null
+      const font = Buffer.from(found[1], 'base64')
+      const fileName = `assets/vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`
+      fonts.set(fileName, font)
+      return { code: code.replace(found[0], `url(/${fileName})`), map: null }
+    },
+    generateBundle() {
+      for (const [fileName, source] of fonts) this.emitFile({ type: 'asset', fileName, source })
+    },
+  }
+}
