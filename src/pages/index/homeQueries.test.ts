@@ -200,3 +200,28 @@ describe('weather, user and unread queries', () => {
     expect(seen).toEqual([{ topic: 'update-unread-msg', payload: { unreadNum } }])
   })
 })
+
+describe('an answer from the phone, then the service', () => {
+  it('reaches every caller of a joined query as it comes, a late one included', async () => {
+    let fresh: (() => void) | undefined
+    vi.mocked(ajax).mockImplementationOnce(((_k: string, _m: string, _p: unknown, _s: string, success?: (res: unknown) => void) => {
+      success?.({ data: ok({ weather: '晴', isGotoSea: 1 }), statusCode: 200 })
+      return new Promise((resolve) => {
+        fresh = () => {
+          success?.({ data: ok({ weather: '雨', isGotoSea: 0 }), statusCode: 200 })
+          resolve('suc')
+        }
+      })
+    }) as never)
+    const queries = createHomeQueries()
+    const first = queries.getWeatherData()
+    const weathers = () => seen.filter((s) => s.topic === 'today-weather').map((s) => (s.payload as { weathers: { weather: string } }).weathers.weather)
+    expect(weathers()).toEqual(['晴'])
+    const late = queries.getWeatherData()
+    expect(weathers()).toEqual(['晴', '晴'])
+    fresh?.()
+    await Promise.all([first, late])
+    expect(weathers()).toEqual(['晴', '晴', '雨', '雨'])
+    expect(ajax).toHaveBeenCalledTimes(1)
+  })
+})

@@ -46,24 +46,44 @@ type Get = (key: EndpointKey, answer: (env: Envelope) => void, params?: Record<s
 // reconnected socket's catch-up must not take an answer sent before it)
 const JOINED: ReadonlySet<EndpointKey> = new Set(['loginUserSeeShip', 'getCityTodayWeatherData'])
 
-/** GET `key` (with an optional path suffix) and hand the envelope to `answer`; a running start query is joined. */
-const getJoining = (join: Join): Get => async (key, answer, params = '', suffix = '') => {
-  const send = async () => {
-    let env: Envelope | undefined
-    const completion = await ajax(key, 'get', params, String(suffix), (res: { data: Envelope }) => {
-      env = res.data
-    })
-    return { completion, env }
-  }
-  const { completion, env } = await (JOINED.has(key) ? join(JSON.stringify([key, params, String(suffix)]), send) : send())
-  if (env) {
+/**
+ * GET `key` (with an optional path suffix) and hand each envelope to `answer` as it comes (the
+ * phone's kept one first, then the service's); a running start query is joined, and a caller that
+ * joins late gets what came so far.
+ */
+const getJoining = (join: Join): Get => {
+  const heard = new Map<string, { envs: Envelope[]; subs: Set<(env: Envelope) => void> }>()
+  const tell = (key: EndpointKey, answer: (env: Envelope) => void, env: Envelope): void => {
     try {
       answer(env)
     } catch (err) {
       console.error(`${key} handler failed`, err)
     }
   }
-  return completion
+  return async (key, answer, params = '', suffix = '') => {
+    if (!JOINED.has(key)) return ajax(key, 'get', params, String(suffix), (res: { data: Envelope }) => tell(key, answer, res.data))
+    const id = JSON.stringify([key, params, String(suffix)])
+    const send = async () => {
+      const entry = { envs: [] as Envelope[], subs: new Set<(env: Envelope) => void>() }
+      heard.set(id, entry)
+      try {
+        return await ajax(key, 'get', params, String(suffix), (res: { data: Envelope }) => {
+          entry.envs.push(res.data)
+          for (const sub of [...entry.subs]) sub(res.data)
+        })
+      } finally {
+        if (heard.get(id) === entry) heard.delete(id)
+      }
+    }
+    const sub = (env: Envelope): void => tell(key, answer, env)
+    const running = join(id, send)
+    const entry = heard.get(id)
+    if (entry) {
+      for (const env of entry.envs) sub(env)
+      entry.subs.add(sub)
+    }
+    return running
+  }
 }
 
 function locate(ship: ShipRecord): void {
