@@ -35,6 +35,10 @@ interface Spy {
   wakeLocks: number
 }
 
+// Predicates go to the page as self-contained functions, not strings: a string predicate is compiled
+// in the page, which the app's script policy (no eval) refuses.
+type DeckWindow = { __deck: { sockets: WebSocket[] } }
+
 const spyOf = (page: Page): Promise<Spy> => page.evaluate('({ tones: __deck.tones, vibrations: __deck.vibrations, wakeLocks: __deck.wakeLocks })') as Promise<Spy>
 
 /** True when the alarm popup is what lies on top at its own centre. */
@@ -53,7 +57,7 @@ async function raise(ctx: JourneyContext): Promise<{ alarm: { alarmId: number; a
 }
 
 async function alarmShownAtOnce(ctx: JourneyContext, page: Page, where: string): Promise<void> {
-  await page.waitForFunction('window.__deck.sockets.some((s) => s.readyState === 1)')
+  await page.waitForFunction(() => (window as unknown as DeckWindow).__deck.sockets.some((s) => s.readyState === 1))
   const { sent } = await raise(ctx)
   assert.ok(sent > 0, 'the phone has a socket')
   await page.getByRole('alertdialog').waitFor({ timeout: 3000 })
@@ -122,7 +126,7 @@ export default {
 
     // cut off from the service, an alarm is raised; it arrives after the phone reconnects
     await page.evaluate('window.__deck.cutOff = true; window.__deck.sockets.forEach((s) => s.close())')
-    await page.waitForFunction('window.__deck.sockets.every((s) => s.readyState === 3 || s.url.includes("/cut-off/"))')
+    await page.waitForFunction(() => (window as unknown as DeckWindow).__deck.sockets.every((s) => s.readyState === 3 || s.url.includes('/cut-off/')))
     const missed = await raise(ctx)
     assert.equal(missed.sent, 0, 'no socket of the phone got the alarm live')
     await page.waitForTimeout(500)
@@ -138,7 +142,11 @@ export default {
     await waitForFront(page, 'pages/index/index')
     const map = page.frames().find((frame) => frame.url().includes('/orkana-fishwebgis/'))
     assert.ok(map, 'the map page is embedded')
-    await map.waitForFunction('(window.__gisCommands ?? []).some((c) => c.startsWith("GIS.getWarningMarker("))', null, { timeout: 10_000 })
+    await map.waitForFunction(
+      () => ((window as unknown as { __gisCommands?: string[] }).__gisCommands ?? []).some((c) => c.startsWith('GIS.getWarningMarker(')),
+      null,
+      { timeout: 10_000 },
+    )
 
     // the log on the home tools keeps them with their alarm time
     await page.getByRole('button', { name: '报警记录' }).click()

@@ -1,4 +1,3 @@
-import { showImagePreview } from 'vant'
 import './vantStyles'
 import { popupTarget } from './column'
 
@@ -53,14 +52,19 @@ export function localPathOf(blob: Blob): string {
   return path
 }
 
-/** Full-screen viewer of pictures, starting at index `current`. */
+/** Full-screen viewer of pictures, starting at index `current`; its code loads on first use. */
 export function previewImage(urls: string[], current = 0): void {
   if (urls.length === 0) return
-  showImagePreview({
-    images: urls,
-    startPosition: Math.min(Math.max(current, 0), urls.length - 1),
-    teleport: popupTarget(),
-  })
+  // the viewer with its swipe is a tenth of the start script and no first screen shows it
+  import('vant/es/image-preview')
+    .then(({ showImagePreview }) =>
+      showImagePreview({
+        images: urls,
+        startPosition: Math.min(Math.max(current, 0), urls.length - 1),
+        teleport: popupTarget(),
+      }),
+    )
+    .catch((error: unknown) => console.error('picture viewer failed to load', error))
 }
 
 /** Hands the number to the phone's dialler. Only dialling characters are passed on. */

@@ -32,6 +32,7 @@ type Bus = typeof import('@/utils/bus')
 let wrapper: VueWrapper
 let platform: Platform
 let bus: Bus
+let stopAlarms: () => void
 
 /** Fresh modules: the desk reads the phone's log when it is made, as on a new start. */
 async function start(): Promise<typeof import('./index')> {
@@ -39,6 +40,7 @@ async function start(): Promise<typeof import('./index')> {
   platform = await import('@/platform')
   bus = await import('@/utils/bus')
   const popup = await import('./index')
+  stopAlarms = popup.watchAlarms()
   wrapper = mount(popup.RescueAlarm, { attachTo: document.body })
   return popup
 }
@@ -76,7 +78,10 @@ beforeEach(async () => {
   stored.clear()
   await start()
 })
-afterEach(() => wrapper.unmount())
+afterEach(() => {
+  wrapper.unmount()
+  stopAlarms()
+})
 
 describe('RescueAlarm', () => {
   it('shows nothing and makes no noise until an alarm arrives', () => {
@@ -175,6 +180,7 @@ describe('RescueAlarm', () => {
     await wrapper.get('.rescue-alarm__close').trigger('click')
     await wrapper.get('.rescue-alarm__close').trigger('click')
     wrapper.unmount()
+    stopAlarms()
     const { alarmDesk } = await start()
     alarmDesk.openLog()
     await nextTick()

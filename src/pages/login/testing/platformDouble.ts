@@ -1,6 +1,8 @@
 // Test double of the platform for the account pages: router and feedback calls are spies,
 // storage is a map, timers are the (fakeable) global ones, lifecycle hooks are kept for the test to run.
 import { vi } from 'vitest'
+// the phone's larger store falls back to memory where there is no IndexedDB, as in these tests
+import { keyval } from '@/platform/keyval'
 
 const stored = new Map<string, unknown>()
 const hooks = {
@@ -18,6 +20,7 @@ export const platform = {
   },
   onPageLoad: (hook: (query: Record<string, string>) => void) => void hooks.load.push(hook),
   onBackKey: (hook: () => boolean) => void hooks.backKey.push(hook),
+  keyval,
   storage: {
     get: (key: string) => stored.get(key),
     set: (key: string, value: unknown) => void stored.set(key, value),
@@ -50,6 +53,8 @@ export function toasts(): string[] {
 }
 
 export function resetPlatform(): void {
+  // without IndexedDB the removal runs at once
+  void keyval.removePrefix('')
   vi.clearAllMocks()
   stored.clear()
   hooks.load.length = 0
