@@ -26,6 +26,12 @@ export interface OwnStack {
   close(): Promise<void>
 }
 
+/** First of the four ports of a journey's own stack: beside the run's service port, so that two runs with
+ * their own `E2E_SERVICE_PORT` never share one. */
+export function ownStackBase(): number {
+  return Number(process.env.E2E_SERVICE_PORT ?? 61000) + 10
+}
+
 /**
  * The stack on `base` (the service as the app sees it), `base + 1` (map and pictures) and
  * `base + 2` (the app); the real service listens on `base + 3` behind a pass-through that can

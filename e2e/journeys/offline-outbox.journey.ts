@@ -6,12 +6,12 @@ import { readFileSync } from 'node:fs'
 import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import type { JourneyContext } from '../lib'
-import { ownStack } from '../ownStack'
+import { ownStack, ownStackBase } from '../ownStack'
 import { confirmCard, landedHome, loginAsDemo, pageOf, settled, waitForFront } from './account-steps'
-import { actionIs, pickFirstOption, pickWindow } from './voyage-steps'
+import { actionIs, pickFirstOption, pickWindowsAndCrew } from './voyage-steps'
+import { openShipEditorFromTab } from './ship-steps'
 
 const APPLY_ROUTE = 'pages/applySea/applySea'
-const EDITOR_ROUTE = 'pages/editShipinfo/editShipinfo'
 
 /** Voyage rows of the vessel; read from the file while the stack is stopped (it holds the file while it runs). */
 function voyagesOf(dataFile: string, shipName: string): number {
@@ -40,7 +40,7 @@ async function openApply(page: Page): Promise<void> {
 export default {
   name: 'offline: drafts survive a reload, the outbox sends once after the service is back',
   async run(ctx: JourneyContext): Promise<void> {
-    const own = await ownStack(ctx.browser, 63010)
+    const own = await ownStack(ctx.browser, ownStackBase())
     try {
       await own.start()
       const page = await loginAsDemo(own.ctx)
@@ -63,15 +63,7 @@ export default {
       await settled(apply)
       await own.ctx.screenshot(page, 'offline-draft-restored')
 
-      for (const row of ['window1', 'window2']) {
-        await apply.locator(`[data-row="${row}"]`).click()
-        await pickWindow(page)
-      }
-      await apply.locator('[data-row="crew"]').click()
-      const crewPicker = page.locator('.multiple-select')
-      await crewPicker.locator('.row').first().click()
-      await crewPicker.getByRole('button', { name: '确定' }).click()
-      await apply.getByText('1 人').waitFor()
+      await pickWindowsAndCrew(page, apply)
 
       // the service goes away before the submission
       await own.stop()
@@ -107,12 +99,7 @@ export default {
       await actionIs(page, '出港登记')
 
       // a vessel's picture chosen without signal waits with its form and goes up with it
-      await page.locator('.tab-bar__item', { hasText: '船舶' }).click()
-      const ships = pageOf(page, 'pages/ship/ship')
-      await ships.locator('.ship-row__name').first().click()
-      const editor = pageOf(page, EDITOR_ROUTE)
-      await waitForFront(page, EDITOR_ROUTE)
-      await page.waitForFunction(() => (document.querySelector<HTMLInputElement>('[data-field="shipNumber"]')?.value ?? '') !== '')
+      const { editor } = await openShipEditorFromTab(page)
       const renamed = `${await editor.locator('[data-field="shipName"]').inputValue()}离线`
       await own.stop()
       await editor.locator('[data-field="shipName"]').fill(renamed)

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import type { JourneyContext } from '../lib'
-import { ownStack } from '../ownStack'
+import { ownStack, ownStackBase } from '../ownStack'
 import { landedHome, loginAsDemo, pageOf, waitForFront } from './account-steps'
 
 const CARD_NAME = '.ship-card__ship-name'
@@ -33,7 +33,7 @@ async function controlled(page: Page, gisOrigin: string): Promise<void> {
 export default {
   name: 'offline: a reload with every server stopped opens the app with the last seen vessel; warm start before any answer',
   async run(ctx: JourneyContext): Promise<void> {
-    const own = await ownStack(ctx.browser, 63010)
+    const own = await ownStack(ctx.browser, ownStackBase())
     try {
       await own.start()
       const page = await loginAsDemo(own.ctx)

@@ -6,9 +6,9 @@ import assert from 'node:assert/strict'
 import type { Page, Request } from 'playwright-core'
 import type { JourneyContext } from '../lib'
 import { confirmCard, loginAsDemo, pageOf, settled, waitForFront } from './account-steps'
+import { EDITOR_ROUTE, openShipEditorFromTab } from './ship-steps'
 
 const SETTINGS_ROUTE = 'pages/seting/seting'
-const EDITOR_ROUTE = 'pages/editShipinfo/editShipinfo'
 const MAX_BYTES = 600 * 1024
 
 /** A noisy 4000 × 3000 JPEG as a phone camera writes it (several MB), made in the browser. */
@@ -91,12 +91,7 @@ export default {
     await settings.getByRole('button', { name: '返回' }).click().catch(() => page.goBack())
 
     // the ship editor: module user, refused save while uploading, failure back to the caption
-    await page.locator('.tab-bar__item', { hasText: '船舶' }).click()
-    const ships = pageOf(page, 'pages/ship/ship')
-    await ships.locator('.ship-row__name').first().click()
-    const editor = pageOf(page, EDITOR_ROUTE)
-    await waitForFront(page, EDITOR_ROUTE)
-    await page.waitForFunction(() => (document.querySelector<HTMLInputElement>('[data-field="shipNumber"]')?.value ?? '') !== '')
+    const { ships, editor } = await openShipEditorFromTab(page)
 
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => (release = resolve))

@@ -6,9 +6,8 @@ import { loginAsDemo, pageOf, waitForFront } from './account-steps'
 export const SHIP_ROUTE = 'pages/ship/ship'
 export const EDITOR_ROUTE = 'pages/editShipinfo/editShipinfo'
 
-/** The demo owner logged in, the ship tab, and the editor of its first vessel in front, filled from the record. */
-export async function openFirstShipEditor(ctx: JourneyContext): Promise<{ page: Page; ships: Locator; editor: Locator }> {
-  const page = await loginAsDemo(ctx)
+/** From a logged-in page: the ship tab, and the editor of its first vessel in front, filled from the record. */
+export async function openShipEditorFromTab(page: Page): Promise<{ ships: Locator; editor: Locator }> {
   await page.locator('.tab-bar').getByText('船舶', { exact: true }).click()
   const ships = pageOf(page, SHIP_ROUTE)
   await ships.locator('.ship-row').first().waitFor()
@@ -16,5 +15,11 @@ export async function openFirstShipEditor(ctx: JourneyContext): Promise<{ page: 
   const editor = pageOf(page, EDITOR_ROUTE)
   await waitForFront(page, EDITOR_ROUTE)
   await page.waitForFunction(() => (document.querySelector<HTMLInputElement>('[data-field="shipNumber"]')?.value ?? '') !== '')
-  return { page, ships, editor }
+  return { ships, editor }
+}
+
+/** The demo owner logged in, the ship tab, and the editor of its first vessel in front, filled from the record. */
+export async function openFirstShipEditor(ctx: JourneyContext): Promise<{ page: Page; ships: Locator; editor: Locator }> {
+  const page = await loginAsDemo(ctx)
+  return { page, ...(await openShipEditorFromTab(page)) }
 }

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict'
 import type { JourneyContext } from '../lib'
 import { deckCheck } from '../deck'
 import { confirmCard, landedHome, loginAsDemo, pageOf, settled, waitForFront } from './account-steps'
-import { actionIs, pickFirstOption, pickWindow } from './voyage-steps'
+import { actionIs, pickFirstOption, pickWindowsAndCrew } from './voyage-steps'
 
 const APPLY_ROUTE = 'pages/applySea/applySea'
 const REPORT_ROUTE = 'pages/inportReport/inportReport'
@@ -23,15 +23,7 @@ export default {
       await apply.locator(`[data-row="${row}"]`).click()
       await pickFirstOption(page)
     }
-    for (const row of ['window1', 'window2']) {
-      await apply.locator(`[data-row="${row}"]`).click()
-      await pickWindow(page)
-    }
-    await apply.locator('[data-row="crew"]').click()
-    const crewPicker = page.locator('.multiple-select')
-    await crewPicker.locator('.row').first().click()
-    await crewPicker.getByRole('button', { name: '确定' }).click()
-    await apply.getByText('1 人').waitFor()
+    await pickWindowsAndCrew(page, apply)
     await settled(apply)
     await ctx.screenshot(page, 'voyage-apply-filled')
     await deckCheck(ctx, page, 'deck-apply-sea')

@@ -21,6 +21,19 @@ export async function pickWindow(page: Page): Promise<void> {
   await picker.waitFor({ state: 'hidden' })
 }
 
+/** Fills both windows of the sea-going application and takes the first crew member. */
+export async function pickWindowsAndCrew(page: Page, apply: Locator): Promise<void> {
+  for (const row of ['window1', 'window2']) {
+    await apply.locator(`[data-row="${row}"]`).click()
+    await pickWindow(page)
+  }
+  await apply.locator('[data-row="crew"]').click()
+  const crewPicker = page.locator('.multiple-select')
+  await crewPicker.locator('.row').first().click()
+  await crewPicker.getByRole('button', { name: '确定' }).click()
+  await apply.getByText('1 人').waitFor()
+}
+
 export async function actionIs(page: Page, text: string): Promise<Locator> {
   const action = page.locator('.ship-card__action')
   await action.filter({ hasText: text }).waitFor({ timeout: 10000 })
