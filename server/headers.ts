@@ -1,4 +1,6 @@
 import helmet from '@fastify/helmet'
+import helmetOf, { type HelmetOptions } from 'helmet'
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { FastifyInstance } from 'fastify'
 
 /** A list of sources read per request: some addresses are known only once their server listens. */
@@ -88,18 +90,42 @@ export async function installMapHeaders(app: FastifyInstance, appOrigins: Source
   })
 }
 
+/** The headers `helmet(options)` sets, taken once: its middleware rebuilds them from the options per call. */
+export function fixedHelmetHeaders(options: HelmetOptions): { set: [string, string][]; remove: string[] } {
+  const set: [string, string][] = []
+  const remove: string[] = []
+  const recorder = {
+    setHeader: (name: string, value: string) => void set.push([name, value]),
+    removeHeader: (name: string) => void remove.push(name),
+  }
+  helmetOf(options)({} as IncomingMessage, recorder as unknown as ServerResponse, (err?: unknown) => {
+    if (err) throw err
+  })
+  return { set, remove }
+}
+
+export const SERVICE_HELMET: HelmetOptions = {
+  ...COMMON,
+  xFrameOptions: { action: 'deny' },
+  crossOriginResourcePolicy: { policy: 'cross-origin' },
+  contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] } },
+}
+
 /**
  * The service answers data, mostly personal, some with a token: nothing may keep it, sniff it
- * or frame it. Answers are read by the app on its other origin through CORS.
+ * or frame it. Answers are read by the app on its other origin through CORS. Its headers name no
+ * source that changes, so they are worked out once at start-up instead of on every request.
  */
 export async function installServiceHeaders(app: FastifyInstance): Promise<void> {
-  await app.register(helmet, {
-    ...COMMON,
-    xFrameOptions: { action: 'deny' },
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
-    contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] } },
+  const { set, remove } = fixedHelmetHeaders(SERVICE_HELMET)
+  app.addHook('onRequest', (_request, reply, done) => {
+    const raw = reply.raw
+    for (const name of remove) raw.removeHeader(name)
+    for (const [name, value] of set) raw.setHeader(name, value)
+    done()
   })
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('cache-control', 'no-store')
+    done(null, payload)
   })
 }

@@ -69,6 +69,7 @@ export function shipsRepository(db: Db, now: () => number) {
     }
   }
   const byId = prepare(`${SHIP_SELECT} WHERE s.id = ?`)
+  const groupOfShip = prepare('SELECT group_id FROM ships WHERE id = ?').pluck()
   const ofGroup = prepare(`${SHIP_SELECT} WHERE s.group_id = ? ORDER BY s.id`)
   const countPage = prepare(
     `SELECT COUNT(*) AS n FROM ships s WHERE s.group_id = ? AND (? = '' OR s.ship_name LIKE ? ESCAPE '\\' OR s.ship_code LIKE ? ESCAPE '\\')`,
@@ -83,6 +84,12 @@ export function shipsRepository(db: Db, now: () => number) {
     inGroup(id: number, groupId: number | null) {
       const row = byId.get(id) as ShipRow | undefined
       return row && row.groupId === groupId ? toRecord(row) : undefined
+    },
+
+    /** Whether the vessel belongs to the group: the check alone, without building its record. */
+    isInGroup(id: number, groupId: number | null): boolean {
+      const group = groupOfShip.get(id) as number | undefined
+      return group !== undefined && group === groupId
     },
 
     any(id: number) {

@@ -173,8 +173,10 @@ export function voyageRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   )
 
   app.get<{ Params: { id: string } }>('/tidewise/voyage/ship/:id', { schema: { params: idParams } }, async (req, reply) => {
-    const ship = ownShip(req, req.params.id)
-    return pages.send(reply, ['months', ship.id], () => ok(voyages.byMonth(ship.id)))
+    // a cached answer needs only the access check, not the vessel's whole record
+    const id = toId(req.params.id)
+    if (!ships.isInGroup(id, personOf(req).groupId)) throw notFound('船舶')
+    return pages.send(reply, ['months', id], () => ok(voyages.byMonth(id)))
   })
 
   app.get<{ Params: { id: string } }>('/tidewise/voyage/:id', { schema: { params: idParams } }, async (req) =>
