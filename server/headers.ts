@@ -104,12 +104,12 @@ export function fixedHelmetHeaders(options: HelmetOptions): { set: [string, stri
   return { set, remove }
 }
 
-export const SERVICE_HELMET: HelmetOptions = {
+export const SERVICE_HELMET = {
   ...COMMON,
   xFrameOptions: { action: 'deny' },
   crossOriginResourcePolicy: { policy: 'cross-origin' },
   contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] } },
-}
+} satisfies HelmetOptions
 
 /**
  * The service answers data, mostly personal, some with a token: nothing may keep it, sniff it
