@@ -14,13 +14,17 @@ export class AnswerCache {
     this.version = db.prepare('SELECT total_changes()').pluck()
   }
 
-  /** The answer of `key` as UTF-8 bytes, ready for the socket: large pages cost their encoding otherwise. */
-  bytes(key: string, compute: () => unknown): Buffer {
+  /**
+   * The answer of `key` as UTF-8 bytes, ready for the socket: large pages cost their encoding
+   * otherwise. `serialize` is the route's own (its answer schema), so a cached answer carries
+   * exactly what a fresh one would.
+   */
+  bytes(key: string, compute: () => unknown, serialize: (answer: unknown) => string): Buffer {
     const version = this.version.get() as number
     const t = this.now()
     const hit = this.entries.get(key)
     if (hit && hit.version === version && t - hit.at < this.ttlMs) return hit.bytes
-    const bytes = Buffer.from(JSON.stringify(compute()))
+    const bytes = Buffer.from(serialize(compute()))
     if (this.entries.size >= this.max) this.entries.clear()
     this.entries.set(key, { bytes, version, at: t })
     return bytes
@@ -28,6 +32,6 @@ export class AnswerCache {
 
   /** Sends the cached answer of `key` (computing it when stale). */
   send(reply: FastifyReply, key: unknown[], compute: () => unknown): FastifyReply {
-    return reply.type('application/json; charset=utf-8').send(this.bytes(JSON.stringify(key), compute))
+    return reply.type('application/json; charset=utf-8').send(this.bytes(JSON.stringify(key), compute, (answer) => reply.serialize(answer) as string))
   }
 }

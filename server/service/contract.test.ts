@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { endpoints, type EndpointKey } from '../../src/utils/api.js'
+import type { TSchema } from 'typebox'
+import { Value } from 'typebox/value'
+import { endpoints, upload, type EndpointKey } from '../../src/contract/operations.js'
+import { schemas, uploadSchemas } from '../../src/contract/schemas.js'
+import { CALLS, send, type CallState, type OperationShape } from './contract-calls.js'
 import { testService, type TestService } from './test-helper.js'
 import { wireDate } from './time.js'
 
@@ -129,5 +133,37 @@ describe('endpoint table', () => {
       e.method === 'GET' ? await s.get(path, { token }) : e.body === 'json' ? await s.json(e.method, path, {}, token) : await s.form(e.method, path, {}, token)
     expect(typeof answer.code).toBe('number')
     expect(ROUTE_MISSING).not.toContain(answer.message)
+  })
+})
+
+// every operation once, with a valid request, on a service of its own (the calls write)
+describe('every operation answers what the contract says', () => {
+  let c: TestService
+  let state: CallState
+  beforeAll(async () => {
+    c = await testService()
+    state = { s: c, token: await c.tokenOf('13900000001') }
+  })
+  afterAll(() => c.close())
+
+  const operations: Record<string, OperationShape> = { ...endpoints, [upload.key]: upload }
+  const answerSchemas: Record<string, TSchema> = { ...Object.fromEntries(Object.entries(schemas).map(([k, v]) => [k, v.answer])), [upload.key]: uploadSchemas.answer }
+
+  it('has one call for every operation of the table and the upload', () => {
+    expect(Object.keys(CALLS).sort()).toEqual(Object.keys(operations).sort())
+    expect(Object.keys(operations)).toHaveLength(49)
+  })
+
+  it.each(Object.keys(CALLS) as (keyof typeof CALLS)[])('%s', async (key) => {
+    const call = await CALLS[key](state as never)
+    const res = await send(c, operations[key]!, call, state.token)
+    expect(res.statusCode).toBe(200)
+    const body = res.json()
+    expect({ code: body.code, message: body.message }).toEqual({ code: 0, message: '操作成功' })
+    const schema = answerSchemas[key]!
+    expect([...Value.Errors(schema, body.data)].map((e) => `${e.instancePath} ${e.message}`)).toEqual([])
+    // and nothing beyond it: cleaning off the members the schema does not name changes nothing
+    expect(Value.Clean(schema, structuredClone(body.data))).toEqual(body.data)
+    if (key === 'outInSeaApi') state.appliedVoyage = body.data.voyageId
   })
 })

@@ -1,3 +1,5 @@
+import type { FastifyReply } from 'fastify'
+
 /** The answer body of every endpoint: `code` 0 is success, anything else carries a Chinese `message`. */
 export interface EnvelopeBody<T = unknown> {
   code: number
@@ -27,6 +29,13 @@ export class ServiceError extends Error {
 export const ok = <T>(data: T): EnvelopeBody<T> => ({ code: 0, data, message: '操作成功' })
 
 export const fail = (code: number, message: string): EnvelopeBody<null> => ({ code, data: null, message })
+
+/**
+ * Sends a refusal with HTTP 200. It goes out as plain JSON: a route's answer schema describes the
+ * `data` of its success, which a refusal does not carry.
+ */
+export const sendFail = (reply: FastifyReply, code: number, message: string): FastifyReply =>
+  reply.code(200).serializer(JSON.stringify).send(fail(code, message))
 
 export const notFound = (what: string): ServiceError => new ServiceError(Codes.notFound, `${what}不存在`)
 

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { Codes, fail, ServiceError } from './envelope.js'
+import { Codes, sendFail, ServiceError } from './envelope.js'
 import { fieldLabel, fieldOfPath } from './field-labels.js'
 
 /** Library error codes with the text the user sees for them. */
@@ -51,21 +51,21 @@ export function installErrorHandling(app: FastifyInstance): void {
   const otherMethodServes = trackRoutes(app)
 
   app.setErrorHandler((err: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
-    if (err instanceof ServiceError) return reply.code(200).send(fail(err.code, err.message))
-    if (err.validation) return reply.code(200).send(fail(Codes.badRequest, validationText(err)))
+    if (err instanceof ServiceError) return sendFail(reply, err.code, err.message)
+    if (err.validation) return sendFail(reply, Codes.badRequest, validationText(err))
     const known = err.code ? KNOWN[err.code] : undefined
-    if (known) return reply.code(200).send(fail(known[0], known[1]))
+    if (known) return sendFail(reply, known[0], known[1])
     if (err.statusCode && err.statusCode < 500) {
       request.log.warn({ code: err.code }, 'rejected request')
-      return reply.code(200).send(fail(Codes.badRequest, '请求不正确'))
+      return sendFail(reply, Codes.badRequest, '请求不正确')
     }
     request.log.error({ err }, 'request failed')
-    return reply.code(200).send(fail(Codes.internal, '服务器繁忙，请稍后再试'))
+    return sendFail(reply, Codes.internal, '服务器繁忙，请稍后再试')
   })
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? ''
     const message = otherMethodServes(request.method, path) ? '不支持该请求方法' : '接口不存在'
-    return reply.code(200).send(fail(Codes.notFound, message))
+    return sendFail(reply, Codes.notFound, message)
   })
 }

@@ -4,15 +4,8 @@ import { createContext } from './context.js'
 import { openDatabase } from './db/database.js'
 import { NoticeHub } from './hub.js'
 import { fieldLabel, fieldOfPath } from './field-labels.js'
-import { accountRoutes, signedInAccountRoutes } from './routes/accounts.js'
+import { idParams, schemas, uploadSchemas } from '../../src/contract/schemas.js'
 import { devRoutes } from './routes/dev.js'
-import { messageRoutes } from './routes/messages.js'
-import { personRoutes } from './routes/persons.js'
-import { shipRoutes } from './routes/ships.js'
-import { statisticsRoutes } from './routes/statistics.js'
-import { uploadRoutes } from './routes/uploads.js'
-import { voyageRoutes } from './routes/voyages.js'
-import { weatherRoutes } from './routes/weather.js'
 import { KEYS, testService, type TestService } from './test-helper.js'
 
 /** Every property name of a JSON schema, nested records and list items included. */
@@ -28,7 +21,7 @@ function fieldNames(schema: unknown, into = new Set<string>()): Set<string> {
 }
 
 describe('field labels', () => {
-  it('label every field that a route of the service validates', async () => {
+  it('label every field that an operation of the contract or a helper route validates', async () => {
     // the service's own validator options, so the schemas compile as they do there
     const app = Fastify({ ajv: { customOptions: { coerceTypes: 'array', allowUnionTypes: true } } })
     const names = new Set<string>()
@@ -38,9 +31,9 @@ describe('field labels', () => {
     })
     const db = openDatabase(':memory:', { seed: false })
     const ctx = createContext({ db, uploadDir: '', dev: true, ...KEYS }, new NoticeHub())
-    for (const routes of [accountRoutes, signedInAccountRoutes, personRoutes, shipRoutes, voyageRoutes, messageRoutes, weatherRoutes, statisticsRoutes, uploadRoutes, devRoutes]) {
-      routes(app, ctx)
-    }
+    for (const { input } of [...Object.values(schemas), uploadSchemas]) fieldNames(input, names)
+    fieldNames(idParams, names)
+    devRoutes(app, ctx)
     await app.ready()
     expect(names.size).toBeGreaterThan(40)
     expect([...names].filter((name) => !fieldLabel(name))).toEqual([])

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServiceContext } from './context.js'
-import { Codes, fail, ServiceError } from './envelope.js'
+import { Codes, sendFail, ServiceError } from './envelope.js'
 
 /** How long a key's first answer is kept. */
 export const IDEMPOTENCY_TTL_MS = 48 * 60 * 60 * 1000
@@ -51,7 +51,7 @@ export function installIdempotency(app: FastifyInstance, ctx: ServiceContext): v
     }
     // a first request still running; one reserved long ago died with its process and is tried again
     if (seen && now - pendingSince(request.person.id, key) < PENDING_MS) {
-      reply.send(fail(Codes.conflict, '该提交正在处理中，请稍候'))
+      sendFail(reply, Codes.conflict, '该提交正在处理中，请稍候')
       return
     }
     expire.run(now - IDEMPOTENCY_TTL_MS)

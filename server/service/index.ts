@@ -13,14 +13,16 @@ import { requireToken } from './auth.js'
 import { installIdempotency } from './idempotency.js'
 import { checkSignature } from './security/signature.js'
 import { noticeSocket, socketErrorHandler } from './socket.js'
-import { accountRoutes, signedInAccountRoutes } from './routes/accounts.js'
-import { personRoutes } from './routes/persons.js'
-import { shipRoutes } from './routes/ships.js'
-import { voyageRoutes } from './routes/voyages.js'
-import { messageRoutes } from './routes/messages.js'
-import { weatherRoutes } from './routes/weather.js'
-import { statisticsRoutes } from './routes/statistics.js'
-import { uploadRoutes, MAX_PICTURE_BYTES } from './routes/uploads.js'
+import { accountHandlers, signedInAccountHandlers } from './routes/accounts.js'
+import { personHandlers } from './routes/persons.js'
+import { shipHandlers } from './routes/ships.js'
+import { voyageHandlers } from './routes/voyages.js'
+import { messageHandlers } from './routes/messages.js'
+import { weatherHandlers } from './routes/weather.js'
+import { statisticsHandlers } from './routes/statistics.js'
+import { uploadHandlers, MAX_PICTURE_BYTES } from './routes/uploads.js'
+import { registerOperations, type Handlers, type OperationKey } from './operations.js'
+import { installOpenApi, isDocumentPath } from './openapi.js'
 import { devRoutes } from './routes/dev.js'
 import { setWireZone } from './time.js'
 
@@ -73,6 +75,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   app.addHook('preHandler', (request, _reply, done) => {
     const path = request.url
     if (request.routeOptions.config.signatureInHandler || (!path.startsWith('/tidewise/') && !path.startsWith('/filecenter/'))) return done()
+    if (isDocumentPath(path)) return done()
     try {
       checkSignature(request, options)
       done()
@@ -81,19 +84,27 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     }
   })
 
-  await app.register(async (open) => accountRoutes(open, ctx))
-  await app.register(async (open) => noticeSocket(open, ctx))
+  await installOpenApi(app, ctx.dev)
+  // every operation of the contract has its handler here; the compiler holds the two in step
+  const handlers: Handlers<OperationKey> = {
+    ...accountHandlers(app, ctx),
+    ...signedInAccountHandlers(ctx),
+    ...personHandlers(ctx),
+    ...shipHandlers(ctx),
+    ...voyageHandlers(ctx),
+    ...messageHandlers(ctx),
+    ...weatherHandlers(ctx),
+    ...statisticsHandlers(ctx),
+    ...uploadHandlers(ctx),
+  }
+  await app.register(async (open) => {
+    registerOperations(open, handlers, 'open')
+    noticeSocket(open, ctx)
+  })
   await app.register(async (secured) => {
     requireToken(secured, ctx)
     installIdempotency(secured, ctx)
-    signedInAccountRoutes(secured, ctx)
-    personRoutes(secured, ctx)
-    shipRoutes(secured, ctx)
-    voyageRoutes(secured, ctx)
-    messageRoutes(secured, ctx)
-    weatherRoutes(secured, ctx)
-    statisticsRoutes(secured, ctx)
-    uploadRoutes(secured, ctx)
+    registerOperations(secured, handlers, 'secured')
   })
   if (ctx.dev) await app.register(async (dev) => devRoutes(dev, ctx))
 

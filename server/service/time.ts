@@ -101,10 +101,3 @@ export function parseWireTime(text: string): Date | undefined {
   const first = asUtc - zoneOffset(asUtc)
   return new Date(asUtc - zoneOffset(first))
 }
-
-/** Normalises a wire date or date-time to the full date-time text ('' stays ''). */
-export function normaliseWireTime(text: string): string | undefined {
-  if (text === '') return ''
-  const d = parseWireTime(text)
-  return d ? wireDateTime(d) : undefined
-}

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify'
-import { Codes, fail } from './envelope.js'
+import { Codes, fail, sendFail } from './envelope.js'
 
 type ConnectionError = Error & { code?: string }
 
@@ -25,5 +25,5 @@ export const clientErrorHandler: NonNullable<FastifyServerOptions['clientErrorHa
 /** A path that is no valid URL (a broken percent escape) gets the envelope like any unknown path. */
 export function frameworkErrors(err: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
   const message = err.code === 'FST_ERR_BAD_URL' ? '请求地址格式不正确' : '请求不正确'
-  void reply.code(200).header('cache-control', 'no-store').send(fail(Codes.badRequest, message))
+  void sendFail(reply.header('cache-control', 'no-store'), Codes.badRequest, message)
 }

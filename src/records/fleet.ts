@@ -1,4 +1,5 @@
 // Display rules over the fleet records: validity, codes to texts, badges and tags.
+import { PROGRESS_TEXTS, SAILING_ACTIONS } from '@/contract/vocabularies'
 import { codeOf, isBlank, sameKey } from './keys'
 import type { Key, PortOption, ShipRecord, ShipTypeOption, SpeciesOption, VoyageCrewEntry } from './types'
 
@@ -44,17 +45,9 @@ export function judgeTerm(text: string | null | undefined, now: number = Date.no
   return Number.isFinite(at) && at > now
 }
 
-const ACTION_TEXTS: Record<number, string> = {
-  1: '申请出海',
-  2: '出港登记',
-  3: '入港登记',
-  4: '入港报备',
-  5: '联系渔政',
-}
-
 /** Sailing action code to the text of the vessel's action button ('' for no step). */
 export function statusForText(code: unknown): string {
-  return ACTION_TEXTS[codeOf(code)] ?? ''
+  return (SAILING_ACTIONS as Record<number, string>)[codeOf(code)] ?? ''
 }
 
 /** "YYYY-MM-DD hh:mm:ss" to "YYYY-MM-DD hh:mm"; empty gives "--". */
@@ -122,23 +115,8 @@ export function shipCertBadge(ship: ShipRecord, certificate: ShipCertificate, no
   return 'no'
 }
 
-/** Names of the voyage states 0..4, as the voyage filter offers them. */
-export const VOYAGE_STATUS_OPTIONS: readonly { name: string; value: number }[] = [
-  { name: '未申请', value: 0 },
-  { name: '已申请', value: 1 },
-  { name: '已出港登记', value: 2 },
-  { name: '已入港登记', value: 3 },
-  { name: '已入港报备', value: 4 },
-]
-
-/** Track states, a voyage filter condition sent as `trackStatus`. */
-export const TRACK_STATES: readonly { name: string; value: number }[] = [
-  { name: '正常', value: 0 },
-  { name: '缺失出港轨迹', value: 1 },
-  { name: '缺失入港轨迹', value: 2 },
-]
-
-const PROGRESS_TEXTS = ['提交申请', '出港登记', '入港登记', '入港报备'] as const
+/** Voyage states and track states with their names, as the voyage filter offers them. */
+export { TRACK_STATES, VOYAGE_STATUS_OPTIONS } from '@/contract/vocabularies'
 
 /** The four progress tags of a voyage: tag k is reached when `voyageStatus` is at least k. */
 export function progressTags(voyageStatus: unknown): TagInfo[] {
@@ -166,14 +144,6 @@ export function registrationTags(entry: Pick<VoyageCrewEntry, 'outRegisteredTime
     { text: '出港登记', show: isBlank(entry.outRegisteredTime) ? 'warn' : 'success' },
     { text: '入港登记', show: isBlank(entry.inRegisteredTime) ? 'warn' : 'success' },
   ]
-}
-
-/** Short text of a vessel's review state. */
-export function reviewText(checkStatus: unknown): string {
-  const review = codeOf(checkStatus)
-  if (review === 0) return '待审核'
-  if (review === 1) return '审核通过'
-  return '审核未通过'
 }
 
 /** A field that is empty or missing shows as "--". */

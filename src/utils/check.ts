@@ -1,4 +1,5 @@
 // Input checks of the account pages. They decide only; the pages word the toasts.
+import { PASSWORD_RULE } from '@/contract/vocabularies'
 
 /** Why a text is not a phone number. Never shown to the user. */
 export type PhoneReason = 'empty' | 'length' | 'notNumber' | 'prefix'
@@ -23,11 +24,7 @@ export function numberWidthLetter(text: string | null | undefined): boolean {
   return /^[A-Za-z0-9]+$/.test(value) && !/^\d+$/.test(value) && !/^[A-Za-z]+$/.test(value)
 }
 
-/** Shortest acceptable new password. */
-export const PASSWORD_MIN_LENGTH = 8
-
-/** The password rule: letters mixed with digits, at least 8 characters. */
+/** The password rule of the contract: letters mixed with digits, 8 to 64 characters. */
 export function isPassword(text: string | null | undefined): boolean {
-  const value = text ?? ''
-  return value.length >= PASSWORD_MIN_LENGTH && numberWidthLetter(value)
+  return PASSWORD_RULE.test(text ?? '')
 }

@@ -1,14 +1,10 @@
+import type { Static } from 'typebox'
+import type { MessageEntry as MessageSchema } from '../../../src/contract/records.js'
 import type { Db } from '../db/database.js'
 import { wireDateTime } from '../time.js'
 import { pageOf, type Page } from './sql.js'
 
-export interface MessageEntry {
-  id: number
-  title: string
-  content: string
-  sendTime: string
-  isRead: number
-}
+type MessageEntry = Required<Static<typeof MessageSchema>>
 
 export function messagesRepository(db: Db, now: () => number) {
   const unread = db.prepare('SELECT COUNT(*) AS n FROM messages WHERE person_id = ? AND is_read = 0').pluck()

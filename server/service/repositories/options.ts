@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js'
+import type { AbnormalOption, IllegalOption, PortOption, ShipTypeOption, SpeciesOption } from '../../../src/records/types.js'
 
 /** The lists the pickers and filters show, returned whole. */
 export function optionsRepository(db: Db) {
@@ -7,15 +8,15 @@ export function optionsRepository(db: Db) {
     return (): T[] => stmt.all() as T[]
   }
   return {
-    ports: list<{ id: number; minatoName: string }>('SELECT id, minato_name AS minatoName, lon, lat FROM ports ORDER BY id'),
-    shipTypes: list<{ shipTypeKey: string; shipTypeName: string }>(
+    ports: list<Required<PortOption>>('SELECT id, minato_name AS minatoName, lon, lat FROM ports ORDER BY id'),
+    shipTypes: list<ShipTypeOption>(
       'SELECT ship_type_key AS shipTypeKey, ship_type_name AS shipTypeName FROM ship_types ORDER BY sort',
     ),
-    species: list<{ id: number; name: string; unit: string }>('SELECT id, name, unit FROM species ORDER BY id'),
-    abnormalTypes: list<{ abnormalType: string; abnormalTypeName: string }>(
+    species: list<Required<SpeciesOption>>('SELECT id, name, unit FROM species ORDER BY id'),
+    abnormalTypes: list<AbnormalOption>(
       'SELECT abnormal_type AS abnormalType, abnormal_type_name AS abnormalTypeName FROM abnormal_types ORDER BY abnormal_type',
     ),
-    illegalTypes: list<{ illegalType: string; illegalTypeName: string }>(
+    illegalTypes: list<IllegalOption>(
       'SELECT illegal_type AS illegalType, illegal_type_name AS illegalTypeName FROM illegal_types ORDER BY illegal_type',
     ),
     portExists: (id: number): boolean => db.prepare('SELECT 1 FROM ports WHERE id = ?').get(id) !== undefined,

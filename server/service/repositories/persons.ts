@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.js'
 import { containsPattern, pageOf, type Page, preparedBy } from './sql.js'
+import type { CrewListEntry, CurrentUser, GroupCrewEntry, JobTypeOption, GroupChoices, PersonRecord } from '../../../src/records/types.js'
 
 export const NOTICE_FLAGS = [
   ['certificateExpiredNoticeMessage', 'certificate_expired_notice_message'],
@@ -70,7 +71,7 @@ export interface PersonRow extends NoticeFlags {
   crewSourceName: string
 }
 
-export interface CrewEntry {
+export interface CrewEntry extends Required<CrewListEntry> {
   userId: number
   crewName: string
   crewPhoto: string
@@ -96,7 +97,8 @@ export function personsRepository(db: Db) {
      WHERE ps.person_id IN (SELECT value FROM json_each(?)) ORDER BY ps.person_id, s.id`,
   )
 
-  function record(id: number) {
+  /** Full record of one person (`lookUserInfos`), with the group's name for the own record's answer. */
+  function record(id: number): (Required<PersonRecord> & { id: number; groupName: string }) | undefined {
     const row = one.get(id) as PersonRow | undefined
     if (!row) return undefined
     // a person who has not chosen a group yet answers '' rather than null
@@ -109,9 +111,20 @@ export function personsRepository(db: Db) {
     for (const shipId of shipIds) add.run(personId, shipId)
   }
 
+  /** The logged-in person as `getUserInfos` answers it. */
+  function currentUser(id: number): Required<CurrentUser> | undefined {
+    const p = record(id)
+    if (!p) return undefined
+    const { userId, openid, crewName, avatar, sex, mobile, jobType, jobTypeName, groupId, groupName, checkStatus, crewStatus,
+      initLon, initLat, initScale } = p
+    return { userId, openid, crewName, avatar, sex, mobile, jobType, jobTypeName, groupId, groupName, checkStatus, crewStatus,
+      initLon, initLat, initScale }
+  }
+
   return {
     row: (id: number): PersonRow | undefined => one.get(id) as PersonRow | undefined,
     record,
+    currentUser,
     shipsOfPerson,
 
     byMobile: (mobile: string): { id: number } | undefined =>
@@ -156,7 +169,7 @@ export function personsRepository(db: Db) {
           `SELECT id AS userId, crew_name AS crewName, crew_status AS crewStatus, check_status AS checkStatus, mobile
            FROM persons WHERE group_id = ? ORDER BY id`,
         )
-        .all(groupId) as { userId: number; crewName: string; crewStatus: number; checkStatus: number; mobile: string }[]
+        .all(groupId) as (Required<GroupCrewEntry> & { userId: number })[]
     },
 
     openidsOfGroup(groupId: number): string[] {
@@ -207,18 +220,15 @@ export function personsRepository(db: Db) {
       return prepare('UPDATE persons SET check_status = ? WHERE id = ?').run(approve ? 1 : 2, id).changes > 0
     },
 
-    jobTypes() {
-      return prepare('SELECT job_type_key AS jobTypeKey, job_type_name AS jobTypeName FROM job_types ORDER BY sort').all() as {
-        jobTypeKey: string
-        jobTypeName: string
-      }[]
+    jobTypes(): JobTypeOption[] {
+      return prepare('SELECT job_type_key AS jobTypeKey, job_type_name AS jobTypeName FROM job_types ORDER BY sort').all() as JobTypeOption[]
     },
 
     jobTypeExists: (key: string): boolean => prepare('SELECT 1 FROM job_types WHERE job_type_key = ?').get(key) !== undefined,
 
     groupExists: (id: number): boolean => prepare('SELECT 1 FROM groups WHERE id = ?').get(id) !== undefined,
 
-    groups() {
+    groups(): GroupChoices {
       const rows = prepare('SELECT id, group_name AS groupName, kind FROM groups ORDER BY id').all() as {
         id: number
         groupName: string

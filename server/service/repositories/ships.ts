@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.js'
-import type { ShipBody } from '../../../src/records/types.js'
+import type { GroupShipOption, ShipBody, ShipRecord } from '../../../src/records/types.js'
 import { regionNameOf } from '../regions.js'
 import { wireDateTime } from '../time.js'
 import { sailingStatusOf, shipStatusText, stillValid } from './sailing.js'
@@ -54,7 +54,8 @@ const SHIP_SELECT = `SELECT s.id, s.group_id AS groupId, g.group_name AS groupNa
 
 export function shipsRepository(db: Db, now: () => number) {
   const prepare = preparedBy(db)
-  const toRecord = (row: ShipRow) => {
+  /** The one mapping of a vessel row to its wire record. */
+  const toRecord = (row: ShipRow): Required<ShipRecord> & { id: number; groupId: number; sailingStatus: number; checkStatus: number; bdNumber: string } => {
     const { latestVoyageStatus, ...rest } = row
     const t = now()
     const certificatesValid = stillValid(row.licenseValidityPeriod, t) && stillValid(row.certificateValidity, t)
@@ -107,11 +108,8 @@ export function shipsRepository(db: Db, now: () => number) {
       return pageOf(rows.map(toRecord), total, pageNo, pageSize)
     },
 
-    groupOptions(groupId: number) {
-      return prepare('SELECT id, ship_name AS shipName FROM ships WHERE group_id = ? ORDER BY id').all(groupId) as {
-        id: number
-        shipName: string
-      }[]
+    groupOptions(groupId: number): GroupShipOption[] {
+      return prepare('SELECT id, ship_name AS shipName FROM ships WHERE group_id = ? ORDER BY id').all(groupId) as GroupShipOption[]
     },
 
     idsInGroup(groupId: number): Set<number> {

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js'
+import type { FishProductTotal, FishTotal, VoyageDayTotal, VoyageStatusTotal, VoyageTotal } from '../../../src/records/types.js'
 import { figuresOf, figuresOfEveryone, PERSON_VOYAGES, refreshFigures, type Figures } from '../db/figures.js'
 
 /**
@@ -82,12 +83,12 @@ export function statisticsRepository(db: Db) {
   )
 
   return {
-    catchTotals(personId: number, r: Range) {
+    catchTotals(personId: number, r: Range): FishProductTotal[] {
       const products = catchTotals.all({ person: personId, ...r }) as { productName: string; totalWeight: number; totalPrice: number }[]
       return products.map((p) => ({ ...p, totalWeight: round(p.totalWeight), totalPrice: round(p.totalPrice) }))
     },
 
-    catchSummary(personId: number, r: Range) {
+    catchSummary(personId: number, r: Range): Required<FishTotal> {
       const products = this.catchTotals(personId, r)
       return {
         totalWeight: round(products.reduce((sum, p) => sum + p.totalWeight, 0)),
@@ -98,7 +99,7 @@ export function statisticsRepository(db: Db) {
       }
     },
 
-    voyageSummary(personId: number, r: Range) {
+    voyageSummary(personId: number, r: Range): Required<VoyageTotal> {
       const row = voyageSummary.get({ person: personId, ...r }) as { outCount: number; totalDistance: number; hours: number }
       return {
         totalDistance: round(row.totalDistance, 1),
@@ -109,14 +110,14 @@ export function statisticsRepository(db: Db) {
     },
 
     /** Voyages by kind: with a violation, with an irregularity, or regular. */
-    voyageKinds(personId: number, r: Range) {
+    voyageKinds(personId: number, r: Range): VoyageStatusTotal[] {
       const rows = voyageKinds.all({ person: personId, ...r }) as { voyageTypeName: string; voyageCount: number }[]
       const total = rows.reduce((sum, k) => sum + k.voyageCount, 0)
       return rows.map((k) => ({ ...k, percent: round((100 * k.voyageCount) / total, 1) }))
     },
 
     /** Distance and hours at sea per day of departure. */
-    voyageDays(personId: number, r: Range) {
+    voyageDays(personId: number, r: Range): VoyageDayTotal[] {
       const rows = voyageDays.all({ person: personId, ...r }) as { day: string; distance: number; hours: number }[]
       return rows.map((d) => ({ voyageDate: `${d.day} 00:00:00`, voyageDistance: round(d.distance, 1), voyageTime: round(d.hours, 1) }))
     },

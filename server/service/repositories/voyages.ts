@@ -2,6 +2,7 @@ import type { Db } from '../db/database.js'
 import { buildTrack, fishingGround, prng, trackDistance } from '../db/tracks.js'
 import { parseWireTime, wireDateTime } from '../time.js'
 import { pageOf, placeholders, type Page, preparedBy } from './sql.js'
+import type { MonthGroup, VoyageRecord } from '../../../src/records/types.js'
 
 /** The voyage list filter; empty texts and lists filter nothing. */
 export interface VoyageFilter {
@@ -111,7 +112,8 @@ export function voyagesRepository(db: Db, now: () => number) {
   )
   const byId = prepare(`${VOYAGE_SELECT} WHERE v.id = ?`)
 
-  const toRecords = (rows: VoyageRow[]) => {
+  /** The one mapping of voyage rows to their wire records, with crew, violations and catch. */
+  const toRecords = (rows: VoyageRow[]): (Required<VoyageRecord> & { id: number; voyageStatus: number })[] => {
     const ids = JSON.stringify(rows.map((r) => r.id))
     const crews = byVoyage(crewOf.all(ids) as CrewRow[])
     const illegals = byVoyage(illegalsOf.all(ids) as { voyageId: number; illegalType: string; illegalTypeName: string }[])
@@ -148,7 +150,7 @@ export function voyagesRepository(db: Db, now: () => number) {
     /** The vessel's voyages, newest first, grouped by the month they began in. */
     byMonth(shipId: number) {
       const rows = prepare(`${VOYAGE_SELECT} WHERE v.ship_id = ? ORDER BY v.id DESC LIMIT 200`).all(shipId) as VoyageRow[]
-      const groups: { months: string; voyageList: ReturnType<typeof toRecord>[] }[] = []
+      const groups: MonthGroup[] = []
       for (const record of toRecords(rows)) {
         const when = record.outTime || record.applyOutStartTime || ''
         const months = when ? `${when.slice(0, 4)}年${when.slice(5, 7)}月` : '未出港'

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import type { ForecastDay as ContractForecastDay, ForecastRecord, TideRecord, TodayWeather } from '../../../src/records/types.js'
 import { parseWireTime, wireDate, wireDateAfter, wireDateTime, wireParts } from '../time.js'
 
 /** Weather texts by the wind force they go with (all from the app's icon table). */
@@ -23,18 +24,8 @@ function draws(city: string, date: string): () => number {
   }
 }
 
-export interface ForecastDay {
-  date: string
-  week: string
-  dayweather: string
-  nightweather: string
-  daytemp: string
-  nighttemp: string
-  daywind: string
-  nightwind: string
-  daypower: string
-  nightpower: string
-}
+/** One day of the forecast as the wire carries it: every member a text. */
+export type ForecastDay = Required<ContractForecastDay> & { [K in keyof ContractForecastDay]-?: string }
 
 const pick = <T>(list: T[], r: number): T => list[Math.floor(r * list.length) % list.length] as T
 
@@ -65,7 +56,7 @@ function day(city: string, d: Date): ForecastDay {
 }
 
 /** Six tide levels (cm) of a semi-diurnal tide whose phase and range move with the day. */
-function tide(city: string, d: Date) {
+function tide(city: string, d: Date): Required<TideRecord> {
   const r = draws(`${city}|tide`, wireDate(d))
   const mean = 320 + Math.round(r() * 60)
   const range = 150 + Math.round(r() * 120)
@@ -76,7 +67,7 @@ function tide(city: string, d: Date) {
 
 export function weatherRepository(now: () => number) {
   return {
-    today(cityName: string) {
+    today(cityName: string): Required<TodayWeather> {
       const d = new Date(now())
       const f = day(cityName, d)
       const power = Number(f.daypower)
@@ -92,7 +83,7 @@ export function weatherRepository(now: () => number) {
       }
     },
 
-    forecast(cityName: string) {
+    forecast(cityName: string): Required<ForecastRecord> & { forecastsWeatherResps: ForecastDay[] } {
       const start = new Date(now())
       // noon of each day, so that no change of offset moves it into another date
       const dayAt = (i: number): Date => parseWireTime(`${wireDateAfter(start, i)} 12:00:00`) ?? start

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServiceContext } from '../context.js'
 import { notFound, ok, refuse } from '../envelope.js'
-import { idValue, mobile } from '../schemas.js'
+import { idValue, mobile } from '../../../src/contract/schemas.js'
+import { ID_PATTERN } from '../../../src/contract/vocabularies.js'
 import { raiseRescueAlarm } from '../rescue.js'
 import { MESSAGE_CHANGE } from './messages.js'
 import { DEMO_MOBILE } from '../db/seed-data.js'
 
-const openid = { type: 'string', pattern: '^[1-9][0-9]{0,9}$' } as const
+const openid = { type: 'string', pattern: ID_PATTERN } as const
 const id = idValue
 const body = (required: string[], properties: Record<string, unknown>) => ({ body: { type: 'object', required, properties } })
 

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto'
 import { mkdir, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
-import type { FastifyInstance } from 'fastify'
 import type { ServiceContext } from '../context.js'
 import { Codes, ok, ServiceError } from '../envelope.js'
 import { personOf } from '../auth.js'
+import type { Handlers } from '../operations.js'
 import { checkSignature } from '../security/signature.js'
 import { MAX_PICTURE_PIXELS, MAX_PICTURE_SIDE, pictureSize, sizeAllowed } from '../security/picture-size.js'
 
@@ -24,55 +24,50 @@ export function pictureType(head: Buffer): 'jpg' | 'png' | 'webp' | undefined {
 
 const quotaText = (bytes: number): string => (bytes >= 1048576 ? `${Math.round(bytes / 1048576)}MB` : `${Math.ceil(bytes / 1024)}KB`)
 
-const uploadQuery = {
-  type: 'object',
-  required: ['module', 'service'],
-  properties: { module: { type: 'string', pattern: '^[a-z]{1,20}$' }, service: { type: 'string', pattern: '^[a-z]{1,20}$' } },
-} as const
-
-export function uploadRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+export function uploadHandlers(ctx: ServiceContext): Handlers<'uploadFile'> {
   const quota = ctx.opts.uploadQuotaBytes ?? UPLOAD_QUOTA_BYTES
-  app.post<{ Querystring: { module: string; service: string } }>(
-    '/filecenter/uploadFile',
-    { schema: { querystring: uploadQuery }, config: { signatureInHandler: true } },
-    async (req) => {
-      const me = personOf(req)
-      if (!req.isMultipart()) throw new ServiceError(Codes.badUpload, '请以表单方式上传图片')
-      const fields: Record<string, string> = {}
-      let picture: Buffer | undefined
-      for await (const part of req.parts()) {
-        if (part.type === 'field') {
-          if (typeof part.value === 'string') fields[part.fieldname] = part.value
-        } else if (picture) {
-          throw new ServiceError(Codes.badUpload, '一次只能上传一张图片')
-        } else {
-          picture = await part.toBuffer()
+  return {
+    uploadFile: {
+      config: { signatureInHandler: true },
+      handler: async (_query, req) => {
+        const me = personOf(req)
+        if (!req.isMultipart()) throw new ServiceError(Codes.badUpload, '请以表单方式上传图片')
+        const fields: Record<string, string> = {}
+        let picture: Buffer | undefined
+        for await (const part of req.parts()) {
+          if (part.type === 'field') {
+            if (typeof part.value === 'string') fields[part.fieldname] = part.value
+          } else if (picture) {
+            throw new ServiceError(Codes.badUpload, '一次只能上传一张图片')
+          } else {
+            picture = await part.toBuffer()
+          }
         }
-      }
-      // the common parameters may come in the query or among the form fields
-      checkSignature(req, ctx.opts, fields)
-      if (!picture || picture.length === 0) throw new ServiceError(Codes.badUpload, '请选择要上传的图片')
-      const ext = pictureType(picture)
-      if (!ext) throw new ServiceError(Codes.badUpload, '只支持JPG、PNG、WebP格式的图片')
-      const size = pictureSize(picture, ext)
-      if (!size) throw new ServiceError(Codes.badUpload, '图片内容不完整，无法识别')
-      if (!sizeAllowed(size)) {
-        throw new ServiceError(Codes.badUpload, `图片尺寸过大：每边不超过${MAX_PICTURE_SIDE}像素，总像素不超过${MAX_PICTURE_PIXELS / 10000}万`)
-      }
-      const month = new Date(ctx.now()).toISOString().slice(0, 7).replace('-', '')
-      const name = `${randomBytes(16).toString('hex')}.${ext}`
-      const path = `${UPLOAD_PREFIX}/${month}/${name}`
-      if (!ctx.repos.uploads.reserve(me.id, path, picture.length, quota)) {
-        throw new ServiceError(Codes.badUpload, `您上传的图片已达${quotaText(quota)}上限，无法继续上传`)
-      }
-      try {
-        await mkdir(join(ctx.opts.uploadDir, month), { recursive: true })
-        await writeFile(join(ctx.opts.uploadDir, month, name), picture, { flag: 'wx' })
-      } catch (err) {
-        ctx.repos.uploads.release(path)
-        throw err
-      }
-      return ok({ path, name, size: picture.length })
+        // the common parameters may come in the query or among the form fields
+        checkSignature(req, ctx.opts, fields)
+        if (!picture || picture.length === 0) throw new ServiceError(Codes.badUpload, '请选择要上传的图片')
+        const ext = pictureType(picture)
+        if (!ext) throw new ServiceError(Codes.badUpload, '只支持JPG、PNG、WebP格式的图片')
+        const size = pictureSize(picture, ext)
+        if (!size) throw new ServiceError(Codes.badUpload, '图片内容不完整，无法识别')
+        if (!sizeAllowed(size)) {
+          throw new ServiceError(Codes.badUpload, `图片尺寸过大：每边不超过${MAX_PICTURE_SIDE}像素，总像素不超过${MAX_PICTURE_PIXELS / 10000}万`)
+        }
+        const month = new Date(ctx.now()).toISOString().slice(0, 7).replace('-', '')
+        const name = `${randomBytes(16).toString('hex')}.${ext}`
+        const path = `${UPLOAD_PREFIX}/${month}/${name}`
+        if (!ctx.repos.uploads.reserve(me.id, path, picture.length, quota)) {
+          throw new ServiceError(Codes.badUpload, `您上传的图片已达${quotaText(quota)}上限，无法继续上传`)
+        }
+        try {
+          await mkdir(join(ctx.opts.uploadDir, month), { recursive: true })
+          await writeFile(join(ctx.opts.uploadDir, month, name), picture, { flag: 'wx' })
+        } catch (err) {
+          ctx.repos.uploads.release(path)
+          throw err
+        }
+        return ok({ path, name, size: picture.length })
+      },
     },
-  )
+  }
 }
