@@ -61,13 +61,13 @@ const getJoining = (join: Join): Get => {
     }
   }
   return async (key, answer, params = '', suffix = '') => {
-    if (!JOINED.has(key)) return ajax(key, 'get', params, String(suffix), (res: { data: Envelope }) => tell(key, answer, res.data))
+    if (!JOINED.has(key)) return ajax(key, params, String(suffix), (res: { data: Envelope }) => tell(key, answer, res.data))
     const id = JSON.stringify([key, params, String(suffix)])
     const send = async () => {
       const entry = { envs: [] as Envelope[], subs: new Set<(env: Envelope) => void>() }
       heard.set(id, entry)
       try {
-        return await ajax(key, 'get', params, String(suffix), (res: { data: Envelope }) => {
+        return await ajax(key, params, String(suffix), (res: { data: Envelope }) => {
           entry.envs.push(res.data)
           for (const sub of [...entry.subs]) sub(res.data)
         })

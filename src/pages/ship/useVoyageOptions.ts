@@ -15,11 +15,11 @@ export function useVoyageOptions() {
 
   async function loadGroupShips(): Promise<void> {
     const openid = session.userInfo.openid ?? ''
-    await ajax('lookUserInfos', 'get', '', openid, ({ data }) => {
+    await ajax('lookUserInfos', '', openid, ({ data }) => {
       groupId.value = dataOr(data, {}).groupId ?? ''
     })
     // The vessels are asked for only once the person record has answered.
-    await ajax('groupShipListApi', 'get', '', groupId.value, ({ data }) => {
+    await ajax('groupShipListApi', '', groupId.value, ({ data }) => {
       shiperList.value = listOr(data)
     })
   }
@@ -27,16 +27,16 @@ export function useVoyageOptions() {
   /** All four lists; the type lists toast a failure, the group lists stay empty without a word. */
   function loadOptions(): Promise<unknown> {
     return Promise.all([
-      ajax('abnormalListApi', 'get', '', '', ({ data }) => {
+      ajax('abnormalListApi', '', '', ({ data }) => {
         const rows = readData(data)
         if (rows) abnormalList.value = Array.isArray(rows) ? rows : []
       }),
-      ajax('illegalListApi', 'get', '', '', ({ data }) => {
+      ajax('illegalListApi', '', '', ({ data }) => {
         const rows = readData(data)
         if (rows) rulesList.value = Array.isArray(rows) ? rows : []
       }),
       loadGroupShips(),
-      ajax('groupCrewtApi', 'get', '', '', ({ data }) => {
+      ajax('groupCrewtApi', '', '', ({ data }) => {
         crewsList.value = listOr(data)
       }),
     ])
