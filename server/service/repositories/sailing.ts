@@ -1,3 +1,4 @@
+import { REVIEW, REVIEW_STATUS_TEXTS, SHIP_STATUS_TEXTS } from '../../../src/contract/vocabularies.js'
 import { parseWireTime } from '../time.js'
 /**
  * The sailing action code follows from the vessel's latest voyage:
@@ -20,12 +21,11 @@ export function sailingStatusOf(latestVoyageStatus: number | null, certificatesV
   }
 }
 
-const STATUS_TEXT: Record<number, string> = { 1: '在港', 2: '待出港', 3: '出海中', 4: '待报备', 5: '航程异常' }
-
+/** `shipStatus`: the review state until the vessel is approved, then its sailing state. */
 export function shipStatusText(checkStatus: number, sailingStatus: number): string {
-  if (checkStatus === 0) return '审核中'
-  if (checkStatus !== 1) return '审核未通过'
-  return STATUS_TEXT[sailingStatus] ?? ''
+  if (checkStatus === REVIEW.awaiting) return REVIEW_STATUS_TEXTS.awaiting
+  if (checkStatus !== REVIEW.approved) return REVIEW_STATUS_TEXTS.refused
+  return (SHIP_STATUS_TEXTS as Record<number, string>)[sailingStatus] ?? ''
 }
 
 /** A validity date counts while its instant (a bare date meaning 00:00) lies after now. */
