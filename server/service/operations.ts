@@ -65,6 +65,7 @@ const isEmptyObject = (schema: TSchema): boolean =>
  * asked, the others behind the token check.
  */
 export function registerOperations(app: FastifyInstance, handlers: Partial<Handlers<OperationKey>>, scope: 'open' | 'secured'): void {
+  // the provider types the schemas; the handler's own types come from the same contract
   const typed = app.withTypeProvider<TypeBoxTypeProvider>()
   for (const route of routeTable()) {
     const served = handlers[route.key] as OperationSpec<OperationKey> | undefined
@@ -80,7 +81,7 @@ export function registerOperations(app: FastifyInstance, handlers: Partial<Handl
         ...(route.suffix ? { params: idParams } : {}),
         ...input,
         ...(inQuery && route.body !== 'multipart' ? {} : { consumes: [CONTENT_TYPES[route.body]] }),
-        ...(route.key === 'uploadFile' || !(handlers[route.key] as OperationSpec<OperationKey>).open ? { security: [{ bearer: [] }] } : {}),
+        ...(served.open ? {} : { security: [{ bearer: [] }] }),
         response: { 200: envelopeOf(route.answer) },
       },
       ...(served.onRequest ? { onRequest: served.onRequest } : {}),

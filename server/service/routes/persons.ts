@@ -3,16 +3,11 @@ import { AnswerCache } from '../answer-cache.js'
 import { Codes, notFound, ok, refuse, ServiceError } from '../envelope.js'
 import { groupOf, personOf } from '../auth.js'
 import type { PersonInput } from '../repositories/persons.js'
+import type { InputOf } from '../../../src/contract/schemas.js'
 import { toId, type Handlers } from '../operations.js'
 import { wireDateTime } from '../time.js'
 
-/** The person body as the schema hands it over: ids and the sex may still be texts of digits. */
-type PersonBody = Omit<PersonInput, 'groupId' | 'shipWorkingList' | 'sex' | 'jobType'> & {
-  groupId?: number | string | null
-  shipWorkingList: (number | string)[]
-  sex: number | string
-  jobType: string
-}
+type PersonBody = InputOf<'addNewCrewUser'>
 
 export function personHandlers(
   ctx: ServiceContext,
@@ -21,14 +16,15 @@ export function personHandlers(
 
   /** Checks the body against the database and turns it into the stored shape. */
   function readPerson(body: PersonBody, groupId: number | null): PersonInput {
-    if (body.jobType && !persons.jobTypeExists(body.jobType)) throw refuse('职位不存在')
+    const jobType = String(body.jobType)
+    if (jobType && !persons.jobTypeExists(jobType)) throw refuse('职位不存在')
     if (groupId !== null && !persons.groupExists(groupId)) throw refuse('所选企业/个体户不存在')
     const shipIds = [...new Set(body.shipWorkingList.map(toId))]
     if (shipIds.length) {
       const allowed = groupId === null ? new Set<number>() : ships.idsInGroup(groupId)
       if (shipIds.some((id) => !allowed.has(id))) throw refuse('任职船只不属于所选企业/个体户')
     }
-    return { ...body, sex: Number(body.sex), groupId, shipWorkingList: shipIds }
+    return { ...body, jobType, sex: Number(body.sex), groupId, shipWorkingList: shipIds }
   }
 
   const bodyGroup = (body: PersonBody): number | null =>
@@ -56,7 +52,7 @@ export function personHandlers(
 
     userSetInfos: {
       handler: async (input, req) => {
-        const body = input as unknown as PersonBody
+        const body = input
         const me = personOf(req)
         if (toId(req.params.id) !== me.id) throw new ServiceError(Codes.forbidden, '只能修改本人的信息')
         const current = persons.row(me.id)
@@ -78,7 +74,7 @@ export function personHandlers(
 
     addNewCrewUser: {
       handler: async (input, req) => {
-        const body = input as unknown as PersonBody
+        const body = input
         const group = groupOf(req)
         const wanted = bodyGroup(body)
         if (wanted !== null && wanted !== group) throw new ServiceError(Codes.forbidden, '只能为本单位添加船员')

@@ -4,16 +4,10 @@ import { groupOf, personOf } from '../auth.js'
 import { regionNameOf } from '../regions.js'
 import type { ShipInput } from '../repositories/ships.js'
 import { AnswerCache } from '../answer-cache.js'
+import type { InputOf } from '../../../src/contract/schemas.js'
 import { toId, type Handlers, type OperationRequest } from '../operations.js'
 
-/** The vessel body as the schema hands it over: measures may still be texts, the port an id text. */
-type ShipBody = Omit<ShipInput, 'oftenMinato' | 'shipLength' | 'shipWidth' | 'shipLoad' | 'horsepower'> & {
-  oftenMinato?: number | string | null
-  shipLength: number | string
-  shipWidth: number | string
-  shipLoad: number | string
-  horsepower: number | string
-}
+type ShipBody = InputOf<'addNewShip'>
 
 export function shipHandlers(
   ctx: ServiceContext,
@@ -21,7 +15,8 @@ export function shipHandlers(
   const { ships, options } = ctx.repos
 
   function readShip(body: ShipBody, exceptId: number): ShipInput {
-    if (body.shipType && options.shipTypeName(body.shipType) === undefined) throw refuse('船舶类型不存在')
+    const shipType = String(body.shipType)
+    if (shipType && options.shipTypeName(shipType) === undefined) throw refuse('船舶类型不存在')
     const port = body.oftenMinato === undefined || body.oftenMinato === null || body.oftenMinato === '' ? null : toId(body.oftenMinato)
     if (port !== null && !options.portExists(port)) throw refuse('停靠港口不存在')
     if (body.regionCode && !regionNameOf(body.regionCode)) throw refuse('归属地不正确')
@@ -29,6 +24,7 @@ export function shipHandlers(
     const num = (v: number | string): number => (v === '' ? 0 : Number(v))
     return {
       ...body,
+      shipType,
       oftenMinato: port,
       shipLength: num(body.shipLength),
       shipWidth: num(body.shipWidth),
@@ -56,7 +52,7 @@ export function shipHandlers(
 
     addNewShip: {
       handler: async (input, req) => {
-        const id = ships.add(groupOf(req), readShip(input as unknown as ShipBody, 0))
+        const id = ships.add(groupOf(req), readShip(input, 0))
         return ok({ shipId: id })
       },
     },
@@ -64,7 +60,7 @@ export function shipHandlers(
     editShipData: {
       handler: async (input, req) => {
         const ship = ownShip(req, req.params.id)
-        ships.edit(ship.id, readShip(input as unknown as ShipBody, ship.id))
+        ships.edit(ship.id, readShip(input, ship.id))
         return ok(null)
       },
     },

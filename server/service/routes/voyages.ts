@@ -3,19 +3,12 @@ import { AnswerCache } from '../answer-cache.js'
 import { badRequest, notFound, ok, refuse } from '../envelope.js'
 import { groupOf, personOf } from '../auth.js'
 import type { VoyageFilter } from '../repositories/voyages.js'
+import type { InputOf } from '../../../src/contract/schemas.js'
 import { toId, type Handlers, type OperationRequest } from '../operations.js'
 import { parseWireTime } from '../time.js'
 
-/** The filter as the schema hands it over: codes and ids may still be texts, the state ''. */
-type ListBody = Omit<VoyageFilter, 'voyageStatus' | 'userIdList' | 'shipIdList' | 'abnormalList' | 'illegalList'> & {
-  pageNo: number
-  pageSize: number
-  voyageStatus: number | null | ''
-  abnormalList: (string | number)[]
-  illegalList: (string | number)[]
-  userIdList: (string | number)[]
-  shipIdList: (string | number)[]
-}
+/** The filter as the schema hands it over: the state may still be '' for none. */
+type ListBody = Omit<InputOf<'voyageListApi'>, 'voyageStatus'> & { voyageStatus: number | null | '' }
 
 const WEIGHT = /^\d{1,7}(\.\d{0,2})?$/
 
