@@ -77,6 +77,7 @@ export function registerOperations(app: FastifyInstance, handlers: Partial<Handl
       url: route.url,
       schema: {
         operationId: route.key,
+        summary: route.key,
         ...(route.aliases.length ? { description: `Also named ${route.aliases.join(', ')} in the app's table.` } : {}),
         ...(route.suffix ? { params: idParams } : {}),
         ...input,
