@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { tideChartOption, tideLevels, tideTipText } from './tideChart'
+import { tideLevels } from '@/domain/weather'
+import { tideChartOption, tideTipText } from './tideChart'
 
 // The parts of the option that the checks read.
 interface OptionView {
