@@ -7,7 +7,7 @@ import { watch } from 'vue'
 import { clearTimer, modal, setTimer, toast, type TimerHandle } from '@/platform'
 import { session } from '@/store'
 import { isOk, messageOf } from '@/utils/envelope'
-import { askUnreadCount } from '@/domain/messages/unread'
+import { askUnreadCount } from '@/domain/messages'
 import { drain, loadOutbox, onOutboxAnswer, outbox } from './outbox'
 import { onReachable, reach } from './reach'
 
