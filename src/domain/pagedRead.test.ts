@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform', async () => (await import('@/pages/myCenter/testing/platformDouble')).profilePlatform())
 vi.mock('@/utils/http', async () => await import('@/pages/myCenter/testing/serviceDouble'))
 
-import { answers, resetService, sent } from '@/pages/myCenter/testing/serviceDouble'
+import { answers, sent, resetDoubles } from './testing/doubles'
 import { usePagedRead } from './pagedRead'
 
-beforeEach(resetService)
+beforeEach(resetDoubles)
 
 describe('a paged read', () => {
   it('sends the page number first, the conditions of the moment, then the page size', async () => {

@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform', async () => (await import('@/pages/myCenter/testing/platformDouble')).profilePlatform())
 vi.mock('@/utils/http', async () => await import('@/pages/myCenter/testing/serviceDouble'))
 
-import { answers, resetService, sentTo } from '@/pages/myCenter/testing/serviceDouble'
+import { answers, sentTo, resetDoubles } from '../testing/doubles'
 import { checkNumberKnown, credentialCase, endsSession, loginRecordOf, submitCredentials } from '.'
 
-beforeEach(resetService)
+beforeEach(resetDoubles)
 
 describe('a login answer', () => {
   const record = { openid: 'p-1', access_token: 'tok' }

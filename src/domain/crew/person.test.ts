@@ -3,26 +3,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform', async () => (await import('@/pages/myCenter/testing/platformDouble')).profilePlatform())
 vi.mock('@/utils/http', async () => await import('@/pages/myCenter/testing/serviceDouble'))
 
-import * as platform from '@/platform'
-import { answers, resetService, sent } from '@/pages/myCenter/testing/serviceDouble'
+import { answers, resetDoubles, sent, toasted } from '../testing/doubles'
 import { readGroupShips, readPerson } from '.'
 
-const toast = vi.mocked(platform.toast)
-beforeEach(() => {
-  resetService()
-  toast.mockClear()
-})
+beforeEach(resetDoubles)
 
 describe('the reads of the person editor', () => {
   it.each([
     ['picked by the user', true, ['没有权限']],
     ['while the editor fills itself', false, []],
-  ])('a refused ship list of a group %s is toasted: %j', async (_name, loud, toasted) => {
+  ])('a refused ship list of a group %s is toasted: %j', async (_name, loud, texts) => {
     answers.shipDataList = { code: 403, message: '没有权限' }
     const heard: unknown[] = []
     await readGroupShips(11, loud, (ships) => heard.push(ships))
     expect(heard).toEqual([])
-    expect(toast.mock.calls.map((call) => call[0])).toEqual(toasted)
+    expect(toasted()).toEqual(texts)
   })
 
   it('hands over the ships of the group named in the address', async () => {

@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform', async () => (await import('@/pages/myCenter/testing/platformDouble')).profilePlatform())
 vi.mock('@/utils/http', async () => await import('@/pages/myCenter/testing/serviceDouble'))
 
-import { answers, resetService } from '@/pages/myCenter/testing/serviceDouble'
+import { answers, resetDoubles } from '../testing/doubles'
 import { unreadOf, useUnreadCount } from './unread'
 
-beforeEach(resetService)
+beforeEach(resetDoubles)
 
 describe('the unread count', () => {
   it.each([

@@ -3,15 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform', async () => (await import('@/pages/myCenter/testing/platformDouble')).profilePlatform())
 vi.mock('@/utils/http', async () => await import('@/pages/myCenter/testing/serviceDouble'))
 
-import * as platform from '@/platform'
-import { answers, resetService, sent, sentTo } from '@/pages/myCenter/testing/serviceDouble'
+import { answers, resetDoubles, sent, sentTo, toasted } from '../testing/doubles'
 import { lastDays, rangeIsForward, useStatistics, type ChartBlock } from '.'
 
-const toast = vi.mocked(platform.toast)
-beforeEach(() => {
-  resetService()
-  toast.mockClear()
-})
+beforeEach(resetDoubles)
 
 function statistics() {
   const drawn: ChartBlock[] = []
@@ -47,7 +42,7 @@ describe('statistics periods', () => {
     const { stats } = statistics()
     expect(stats.applyRange(2, '2026-03-15', '2026-03-01')).toBe(false)
     expect(sent).toEqual([])
-    expect(toast).toHaveBeenCalledWith('结束时间不能小于开始时间', 2000, undefined)
+    expect(toasted()).toEqual(['结束时间不能小于开始时间'])
     expect(stats.ranges.show2Start).toBe(lastDays(30)[0])
   })
 
@@ -71,7 +66,7 @@ describe('statistics blocks', () => {
     expect(drawn.sort()).toEqual([0, 2, 5])
     expect(stats.voyagePieData.value).toEqual([{ name: '正常 100%', value: 3, color: expect.any(String) }])
     // only the catch columns speak of a refusal
-    expect(toast.mock.calls.map((call) => call[0])).toEqual(['统计失败'])
+    expect(toasted()).toEqual(['统计失败'])
   })
 
   it('the summaries ask for the last 30 days whatever range a block holds', async () => {

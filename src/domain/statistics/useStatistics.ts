@@ -2,7 +2,7 @@
 // for its own period. What is drawn from them is the page's; `drawn` hears when a chart block's
 // rows have arrived.
 
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, ref, shallowRef, type Ref } from 'vue'
 import type { CurrentUser, Envelope, FishProductTotal, FishTotal, VoyageDayTotal, VoyageStatusTotal, VoyageTotal } from '@/records/types'
 import { hasData, isOk, readData, toastMessage } from '@/utils/envelope'
 import { ajax } from '@/utils/http'
@@ -12,6 +12,19 @@ import { catchColumns, ringItems, voyageColumns, voyagePieItems, type ChartItem,
 
 /** The blocks drawn as charts. */
 export type ChartBlock = 5 | 0 | 2 | 3
+
+type FigurePairKey = 'fishAllTotal' | 'voyageAllDataTotal'
+/** Where blocks 1 and 4 read their two figures. */
+const FIGURE_PAIRS = {
+  1: { key: 'fishAllTotal', amount: 'totalPrice', share: 'overPricePercent' },
+  4: { key: 'voyageAllDataTotal', amount: 'totalDistance', share: 'overDistancePercent' },
+} as const satisfies Record<1 | 4, { key: FigurePairKey; amount: string; share: string }>
+
+/** Hands over the usable `data` of a figure's answer; a refusal is toasted and the figure stays. */
+function withData<T>(env: Envelope<T>, take: (data: T) => void): void {
+  const data = readData(env)
+  if (data) take(data)
+}
 
 /** Rows of a chart block's answer; [] when refused or empty (with a toast when `loud`). */
 function rowsOf<T>(env: Envelope<T[]>, loud: boolean): T[] {
@@ -59,24 +72,17 @@ export function useStatistics(drawn: (n: ChartBlock) => void = () => {}) {
   // ------------------------------------------------------------ header
 
   function getUserInfo(): Promise<unknown> {
-    return ajax('getUserInfos', '', '', (res) => {
-      const user = readData(res.data)
-      if (user) userInfos.value = user
-    })
+    return ajax('getUserInfos', '', '', (res) => withData(res.data, (user) => (userInfos.value = user)))
   }
 
   function getFishTotal(): Promise<unknown> {
-    return ajax('fishAllTotal', lastMonth(), '', (res) => {
-      const total = readData(res.data)
-      if (total) fishTotalData.value = { ...total, productList: total.productList ?? [] }
-    })
+    return ajax('fishAllTotal', lastMonth(), '', (res) =>
+      withData(res.data, (total) => (fishTotalData.value = { ...total, productList: total.productList ?? [] })),
+    )
   }
 
   function getVoyageTotal(): Promise<unknown> {
-    return ajax('voyageAllDataTotal', lastMonth(), '', (res) => {
-      const total = readData(res.data)
-      if (total) voyageDataList.value = total
-    })
+    return ajax('voyageAllDataTotal', lastMonth(), '', (res) => withData(res.data, (total) => (voyageDataList.value = total)))
   }
 
   // ------------------------------------------------------------ blocks
@@ -96,14 +102,19 @@ export function useStatistics(drawn: (n: ChartBlock) => void = () => {}) {
     if (outcome === 'suc') drawn(0)
   }
 
-  function loadBlock1(): Promise<unknown> {
-    return ajax('fishAllTotal', period(1), '', (res) => {
-      const total = readData(res.data)
-      if (!total) return
-      moneyNum.value = total.totalPrice ?? ''
-      moneyGdp.value = total.overPricePercent ?? ''
-    })
+  /** Blocks 1 and 4: an amount and the share of fishers it passes, for the block's period. */
+  function loadFigurePair(n: 1 | 4, amount: Ref<number | ''>, share: Ref<number | ''>): Promise<unknown> {
+    const pair = FIGURE_PAIRS[n]
+    return ajax<FigurePairKey>(pair.key, period(n), '', (res) =>
+      withData(res.data as Envelope<Partial<Record<string, number>>>, (total) => {
+        amount.value = total[pair.amount] ?? ''
+        share.value = total[pair.share] ?? ''
+      }),
+    )
   }
+
+  const loadBlock1 = () => loadFigurePair(1, moneyNum, moneyGdp)
+  const loadBlock4 = () => loadFigurePair(4, voyaMileageTotal, voyaMileageGdp)
 
   async function loadBlock2(): Promise<void> {
     const outcome = await ajax('voyageAllStatusTotal', period(2), '', (res) => {
@@ -120,15 +131,6 @@ export function useStatistics(drawn: (n: ChartBlock) => void = () => {}) {
       voyMilHoursData.value = columns.voyMilHoursData
     })
     if (outcome === 'suc') drawn(3)
-  }
-
-  function loadBlock4(): Promise<unknown> {
-    return ajax('voyageAllDataTotal', period(4), '', (res) => {
-      const total = readData(res.data)
-      if (!total) return
-      voyaMileageTotal.value = total.totalDistance ?? ''
-      voyaMileageGdp.value = total.overDistancePercent ?? ''
-    })
   }
 
   const loaders: Record<BlockNo, () => Promise<unknown>> = { 0: loadBlock0, 1: loadBlock1, 2: loadBlock2, 3: loadBlock3, 4: loadBlock4, 5: loadBlock5 }

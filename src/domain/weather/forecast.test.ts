@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform', async () => (await import('@/pages/myCenter/testing/platformDouble')).profilePlatform())
 vi.mock('@/utils/http', async () => await import('@/pages/myCenter/testing/serviceDouble'))
 
-import { answers, resetService, sentTo } from '@/pages/myCenter/testing/serviceDouble'
+import { answers, sentTo, resetDoubles } from '../testing/doubles'
 import { settings } from '@/settings'
 import { monthDay, tideLevels, useWeather, verdictTextOf } from '.'
 
-beforeEach(resetService)
+beforeEach(resetDoubles)
 
 describe('forecast display', () => {
   it('orders the tide levels by time of day, none without a record', () => {
