@@ -1,4 +1,4 @@
-export { shipDetail, type ShipAnswer } from './shipDetail'
+export { shipDetail, shipRecord, type ShipAnswer } from './shipDetail'
 export { harbours, shipKey, shipListPage, shipSubmission, shipTypes } from './ship'
 export {
   DIMENSION_LABELS,

@@ -5,6 +5,7 @@
 import type { Completion } from '@/utils/http'
 import { createRunning } from '@/utils/running'
 import type { Envelope, Key, ShipRecord } from '@/records/types'
+import { readData } from '@/utils/envelope'
 import { createReads } from '@/domain/shared'
 
 export type ShipAnswer = (env: Envelope<ShipRecord>) => void
@@ -19,4 +20,9 @@ const read = createReads(createRunning(Number.POSITIVE_INFINITY), new Set(['ship
  */
 export function shipDetail(shipId: Key, answer?: ShipAnswer): Promise<Completion> {
   return read('shipDetail', '', shipId, answer)
+}
+
+/** `shipDetail` read as the record: undefined after a refusal, which is toasted. */
+export function shipRecord(shipId: Key, took: (ship: ShipRecord | undefined) => void): Promise<Completion> {
+  return shipDetail(shipId, (env) => took(readData(env)))
 }

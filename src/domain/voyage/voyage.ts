@@ -8,7 +8,7 @@ import { isBlank } from '@/records/keys'
 import { trackingNumber } from '@/records/fleet'
 import type { Envelope, GroupCrewEntry, Key, Paging, SpeciesOption, VoyageFilter, VoyageRecord } from '@/records/types'
 import type { SubmitRequest } from '@/offline/outbox'
-import { shipDetail } from '@/domain/ship'
+import { shipRecord } from '@/domain/ship'
 import { applicationBody, type ApplySeaForm } from './application'
 import { reportBody, type CatchLine } from './catchReport'
 
@@ -80,8 +80,8 @@ export interface VoyageTrack {
 /** The track of `voyage`, with its vessel's tracking number; undefined when no answer came. */
 export async function voyageTrack(voyage: VoyageRecord): Promise<VoyageTrack | undefined> {
   let bdNum = ''
-  const completion = await shipDetail(voyage.shipId ?? '', (env) => {
-    bdNum = trackingNumber(readData(env))
+  const completion = await shipRecord(voyage.shipId ?? '', (ship) => {
+    bdNum = trackingNumber(ship)
   })
   return completion === 'err' ? undefined : { voyageId: voyage.id ?? '', bdNum, shipId: voyage.shipId ?? '' }
 }
