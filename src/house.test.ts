@@ -20,13 +20,7 @@ describe('pages', () => {
   })
 
   // pages still calling the request client themselves, until their domain module takes the calls over
-  const fleetPagesPending = [
-    'editShipinfo/editShipinfo.vue',
-    'ship/VoyageMode.vue',
-    'ship/ShipMode.vue',
-    'inportReport/inportReport.vue',
-    'applySea/applySea.vue',
-  ]
+  const fleetPagesPending: string[] = []
 
 
 
