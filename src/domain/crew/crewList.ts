@@ -2,7 +2,7 @@
 
 import { computed, ref } from 'vue'
 import type { CrewListEntry } from '@/records/types'
-import { usePagedRead } from '../pagedRead'
+import { usePagedRead } from '../shared'
 import { crewRowView } from './crewRow'
 
 export function useCrewList() {

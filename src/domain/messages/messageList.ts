@@ -4,7 +4,7 @@ import { toastSuccess } from '@/platform'
 import type { MessageEntry } from '@/records/types'
 import { isOk } from '@/utils/envelope'
 import { ajax, type Completion } from '@/utils/http'
-import { usePagedRead } from '../pagedRead'
+import { usePagedRead } from '../shared'
 
 export function useMessageList() {
   const { listData: noticeMsgList, loadMore, reload, reachEnd } = usePagedRead<MessageEntry>('getNoticeMsgList', () => ({}))

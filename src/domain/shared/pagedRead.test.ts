@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform', async () => (await import('@/pages/myCenter/testing/platformDouble')).profilePlatform())
 vi.mock('@/utils/http', async () => await import('@/pages/myCenter/testing/serviceDouble'))
 
-import { answers, sent, resetDoubles } from './testing/doubles'
+import { answers, sent, resetDoubles } from '../testing/doubles'
 import { usePagedRead } from './pagedRead'
 
 beforeEach(resetDoubles)
