@@ -20,26 +20,11 @@ describe('pages', () => {
   })
 
   // pages still calling the request client themselves, until their domain module takes the calls over
-  const fleetPagesPending = [
-    'editShipinfo/editShipinfo.vue',
-    'ship/VoyageMode.vue',
-    'ship/ShipMode.vue',
-    'inportReport/inportReport.vue',
-    'applySea/applySea.vue',
-  ]
+  const fleetPagesPending: string[] = []
 
 
 
-  const peoplePagesPending = [
-    'weathPage/weathPage.vue',
-    'myCenter/noticeSeting/noticeSeting.vue',
-    'seting/seting.vue',
-    'msgNotice/msgNotice.vue',
-    'login/forgetpasswaord/forgetpasswaord.vue',
-    'login/login.vue',
-    'editUserinfo/editUserinfo.vue',
-    'crewUser/crewUser.vue',
-  ]
+  const peoplePagesPending: string[] = []
 
   it('reach the service only through domain modules', () => {
     const pending = new Set([...fleetPagesPending, ...peoplePagesPending])

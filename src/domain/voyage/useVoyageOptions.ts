@@ -5,6 +5,7 @@ import type { AbnormalOption, GroupCrewEntry, GroupShipOption, IllegalOption, Ke
 import { session } from '@/store'
 import { dataOr, listOr, readData } from '@/utils/envelope'
 import { ajax } from '@/utils/http'
+import { groupCrew } from './voyage'
 
 export function useVoyageOptions() {
   const abnormalList = ref<AbnormalOption[]>([])
@@ -36,8 +37,8 @@ export function useVoyageOptions() {
         if (rows) rulesList.value = Array.isArray(rows) ? rows : []
       }),
       loadGroupShips(),
-      ajax('groupCrewtApi', '', '', ({ data }) => {
-        crewsList.value = listOr(data)
+      groupCrew((rows) => {
+        crewsList.value = rows
       }),
     ])
   }
