@@ -1,5 +1,6 @@
 import type { PageDefinition, PageTable, PageWindow, TabDefinition } from '@/platform'
 import { THEME } from './settings'
+import { ROUTE } from './routes'
 
 const own = (extra: Partial<PageWindow> = {}): PageWindow => ({ titleBar: 'own', ...extra })
 const system = (title: string, extra: Partial<PageWindow> = {}): PageWindow => ({
@@ -14,70 +15,70 @@ const onTheme = (title: string, extra: Partial<PageWindow> = {}): PageWindow =>
 
 /** The seventeen pages in registration order; the first is the entry page. Each loads as its own chunk. */
 export const PAGES: PageDefinition[] = [
-  { route: 'pages/index/index', load: () => import('./pages/index/index.vue'), window: own({ noBounce: true }) },
-  { route: 'pages/login/login', load: () => import('./pages/login/login.vue'), window: own({ noBounce: true }) },
-  { route: 'pages/ship/ship', load: () => import('./pages/ship/ship.vue'), window: own({ noBounce: true }) },
+  { route: ROUTE.home, load: () => import('./pages/index/index.vue'), window: own({ noBounce: true }) },
+  { route: ROUTE.login, load: () => import('./pages/login/login.vue'), window: own({ noBounce: true }) },
+  { route: ROUTE.ship, load: () => import('./pages/ship/ship.vue'), window: own({ noBounce: true }) },
   {
-    route: 'pages/inportReport/inportReport',
+    route: ROUTE.inportReport,
     load: () => import('./pages/inportReport/inportReport.vue'),
     window: own({ shrinkOnKeyboard: true, noBounce: true, noScrollIndicator: true }),
   },
-  { route: 'pages/crewUser/crewUser', load: () => import('./pages/crewUser/crewUser.vue'), window: own({ noBounce: true }) },
-  { route: 'pages/myCenter/myCenter', load: () => import('./pages/myCenter/myCenter.vue'), window: own({ noScrollIndicator: true }) },
+  { route: ROUTE.crewUser, load: () => import('./pages/crewUser/crewUser.vue'), window: own({ noBounce: true }) },
+  { route: ROUTE.myCenter, load: () => import('./pages/myCenter/myCenter.vue'), window: own({ noScrollIndicator: true }) },
   {
-    route: 'pages/login/forgetpasswaord/forgetpasswaord',
+    route: ROUTE.forgotPassword,
     load: () => import('./pages/login/forgetpasswaord/forgetpasswaord.vue'),
     window: system('忘记密码'),
   },
   {
-    route: 'pages/editUserinfo/editUserinfo',
+    route: ROUTE.personEditor,
     load: () => import('./pages/editUserinfo/editUserinfo.vue'),
     window: own({ shrinkOnKeyboard: true, noBounce: true }),
   },
   {
-    route: 'pages/editShipinfo/editShipinfo',
+    route: ROUTE.shipEditor,
     load: () => import('./pages/editShipinfo/editShipinfo.vue'),
     window: own({ shrinkOnKeyboard: true }),
   },
-  { route: 'pages/seting/seting', load: () => import('./pages/seting/seting.vue'), window: onTheme('个人设置') },
+  { route: ROUTE.settings, load: () => import('./pages/seting/seting.vue'), window: onTheme('个人设置') },
   {
-    route: 'pages/login/waitExamine/waitExamine',
+    route: ROUTE.waitExamine,
     load: () => import('./pages/login/waitExamine/waitExamine.vue'),
     window: system(''),
   },
   {
-    route: 'pages/login/agreeMent/agreeMent',
+    route: ROUTE.agreement,
     load: () => import('./pages/login/agreeMent/agreeMent.vue'),
     window: onTheme('用户协议和隐私协议'),
   },
   {
-    route: 'pages/myCenter/noticeSeting/noticeSeting',
+    route: ROUTE.noticeSettings,
     load: () => import('./pages/myCenter/noticeSeting/noticeSeting.vue'),
     window: onTheme('通知'),
   },
-  { route: 'pages/applySea/applySea', load: () => import('./pages/applySea/applySea.vue'), window: own({ shrinkOnKeyboard: true }) },
-  { route: 'pages/msgNotice/msgNotice', load: () => import('./pages/msgNotice/msgNotice.vue'), window: own({ noBounce: true }) },
+  { route: ROUTE.applySea, load: () => import('./pages/applySea/applySea.vue'), window: own({ shrinkOnKeyboard: true }) },
+  { route: ROUTE.messages, load: () => import('./pages/msgNotice/msgNotice.vue'), window: own({ noBounce: true }) },
   {
-    route: 'pages/weathPage/weathPage',
+    route: ROUTE.weather,
     load: () => import('./pages/weathPage/weathPage.vue'),
     window: onTheme('天气', { background: THEME }),
   },
   // Transparent, so that the prompt dims the home page it lies on.
   {
-    route: 'pages/login/privacy/privacy',
+    route: ROUTE.privacy,
     load: () => import('./pages/login/privacy/privacy.vue'),
     window: own({ noBounce: true, background: 'transparent' }),
   },
 ]
 
-export const ENTRY_PAGE = 'pages/index/index'
-export const PRIVACY_PAGE = 'pages/login/privacy/privacy'
+export const ENTRY_PAGE = ROUTE.home
+export const PRIVACY_PAGE = ROUTE.privacy
 
 export const TABS: TabDefinition[] = [
-  { text: '首页', route: 'pages/index/index', icon: '/static/tabbar/home.png', selectedIcon: '/static/tabbar/home1.png' },
-  { text: '船舶', route: 'pages/ship/ship', icon: '/static/tabbar/ship.png', selectedIcon: '/static/tabbar/ship1.png' },
-  { text: '船员', route: 'pages/crewUser/crewUser', icon: '/static/tabbar/chuanyuan.png', selectedIcon: '/static/tabbar/chuanyuan1.png' },
-  { text: '个人', route: 'pages/myCenter/myCenter', icon: '/static/tabbar/min.png', selectedIcon: '/static/tabbar/min1.png' },
+  { text: '首页', route: ROUTE.home, icon: '/static/tabbar/home.png', selectedIcon: '/static/tabbar/home1.png' },
+  { text: '船舶', route: ROUTE.ship, icon: '/static/tabbar/ship.png', selectedIcon: '/static/tabbar/ship1.png' },
+  { text: '船员', route: ROUTE.crewUser, icon: '/static/tabbar/chuanyuan.png', selectedIcon: '/static/tabbar/chuanyuan1.png' },
+  { text: '个人', route: ROUTE.myCenter, icon: '/static/tabbar/min.png', selectedIcon: '/static/tabbar/min1.png' },
 ]
 
 export const PAGE_TABLE: PageTable = {

@@ -74,6 +74,34 @@ describe('start-up', () => {
     expect(routerState.stack.map((page) => [page.route, page.animate])).toEqual([['pages/login/privacy/privacy', false]])
   })
 
+  it('asks for the prompt\'s code before the entry page has opened, and only when the prompt will show', async () => {
+    const order: string[] = []
+    let releaseEntry: () => void = () => {}
+    const entryArrives = new Promise<void>((resolve) => (releaseEntry = resolve))
+    const table: PageTable = {
+      ...TABLE,
+      pages: [
+        { route: 'pages/index/index', load: async () => (order.push('entry asked'), await entryArrives, { default: entryPage }), window: { titleBar: 'own' } },
+        { route: 'pages/login/privacy/privacy', load: async () => (order.push('prompt asked'), { default: plainPage }), window: { titleBar: 'own' } },
+      ],
+    }
+    const done = startUp({ ...PAGES, table }, device('android'))
+    host = mount(PageHost)
+    await flushPromises()
+    expect(order).toEqual(['entry asked', 'prompt asked'])
+    releaseEntry()
+    await done
+    expect(router.current().route).toBe('pages/login/privacy/privacy')
+
+    order.length = 0
+    localStorage.setItem('agreeMents', 'true')
+    host.unmount()
+    startUp({ ...PAGES, table }, device('android'))
+    host = mount(PageHost)
+    await flushPromises()
+    expect(order).not.toContain('prompt asked')
+  })
+
   it('restores a stored Login record before the entry page runs, whatever the token', async () => {
     localStorage.setItem('userInfo', JSON.stringify({ openid: '9', access_token: 'x' }))
     await start(device('ios'))

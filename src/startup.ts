@@ -34,6 +34,12 @@ export function startUp(pages: StartUpPages, readSystemInfo: () => SystemInfo = 
   }
   screen.safeAreaBottom = 0
   if (storage.get(AGREEMENT_KEY) === true) return opening.then(() => router.switchTab(pages.entry))
+  // the prompt's code comes down beside the entry page's instead of after it: on a slow link that is
+  // a whole round trip sooner
+  pages.table.pages
+    .find((page) => page.route === pages.privacy)
+    ?.load()
+    .catch(() => undefined)
   // After the entry tab is open: switching to it would close a page pushed before.
   return opening.then(() => router.push(pages.privacy, { animation: 'none' }))
 }

@@ -7,7 +7,7 @@
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
 import { spawnSync } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type BrowserContext, type Page } from 'playwright-core'
@@ -72,6 +72,18 @@ async function slowed(context: BrowserContext, link?: { latency: number; down: n
   return page
 }
 
+/**
+ * Lets a first visit finish what a phone finishes a minute later: the service worker installed
+ * with its files, the answers kept on the phone, nothing left on the wire. The second start is
+ * then the warm start of a phone that saw the fleet before, not one racing its own first visit.
+ */
+async function settled(page: Page): Promise<void> {
+  await page
+    .evaluate(() => Promise.race([navigator.serviceWorker?.ready.then(() => undefined), new Promise((resolve) => setTimeout(resolve, 15000))]))
+    .catch(() => undefined)
+  await page.waitForLoadState('networkidle', { timeout: 15000 }).catch(() => undefined)
+}
+
 /** Median ms until the mark, cold (a new context each round) and warm (the same context's second start). */
 async function startTimes(newContext: () => Promise<BrowserContext>, url: string, what: { text?: string; selector?: string }) {
   const cold: number[] = []
@@ -80,6 +92,7 @@ async function startTimes(newContext: () => Promise<BrowserContext>, url: string
     const context = await newContext()
     const first = await slowed(context)
     cold.push(await until(first, url, what))
+    await settled(first)
     await first.close()
     const second = await slowed(context)
     warm.push(await until(second, url, what))
@@ -90,6 +103,8 @@ async function startTimes(newContext: () => Promise<BrowserContext>, url: string
 
 export async function benchApp(dataFile: string, ports: { service: number; gis: number; app: number; blank: number }): Promise<void> {
   heading(`app in chromium, CPU × 4, 375 × 812, median of ${ROUNDS}`)
+  // a fresh clone has no data folder until the stack first starts
+  mkdirSync(join(ROOT, 'data'), { recursive: true })
   const work = mkdtempSync(join(ROOT, 'data', 'bench-app-'))
   const appDir = join(work, 'app')
   const blankDir = join(work, 'blank')

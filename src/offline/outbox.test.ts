@@ -8,7 +8,7 @@ const wire = vi.hoisted(() => ({
   sent: [] as { key: string; params: unknown; idempotencyKey?: string }[],
 }))
 vi.mock('@/utils/http', () => ({
-  ajax: vi.fn(async (key: string, _m: string, params: unknown, _s: unknown, success?: (r: { data: Envelope }) => void, _f?: unknown, extra?: { idempotencyKey?: string }) => {
+  ajax: vi.fn(async (key: string, params: unknown, _s: unknown, success?: (r: { data: Envelope }) => void, _f?: unknown, extra?: { idempotencyKey?: string }) => {
     wire.sent.push({ key, params, idempotencyKey: extra?.idempotencyKey })
     if (wire.down) return 'err'
     success?.({ data: wire.answers[key] ?? { code: 0 } })
@@ -85,7 +85,7 @@ describe('outbox', () => {
     wire.down = false
     let calls = 0
     const { ajax } = await import('@/utils/http')
-    vi.mocked(ajax).mockImplementationOnce(async (_k, _m, _p, _s, success) => {
+    vi.mocked(ajax).mockImplementationOnce(async (_k, _p, _s, success) => {
       calls++
       success?.({ data: { code: 1005, message: '该船只已有未完成的航次' } as never, statusCode: 200 })
       return 'suc'

@@ -19,7 +19,7 @@ export const QUEUED_TEXT = '已保存，联网后自动提交'
 export { outbox } from './outboxState'
 export type { OutboxItem } from './outboxState'
 
-export type SubmitRequest = Pick<OutboxItem, 'key' | 'method' | 'params' | 'suffix'>
+export type SubmitRequest = Pick<OutboxItem, 'key' | 'params' | 'suffix'>
 
 export type SubmitOutcome = { env: Envelope; queued: false } | { queued: true }
 
@@ -90,7 +90,6 @@ async function sendOnce(item: SubmitRequest & { id: string }, persist?: (params:
   let env: Envelope | undefined
   await ajax(
     item.key,
-    item.method,
     item.params as AjaxParams<typeof item.key>,
     item.suffix,
     (res) => {

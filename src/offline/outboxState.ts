@@ -2,14 +2,14 @@
 // waiting items without loading the request client into the first screen.
 import { reactive } from 'vue'
 import type { EndpointKey } from '@/utils/api'
-import type { Method } from '@/utils/http'
 
 /** One waiting submission. */
 export interface OutboxItem {
   /** the idempotency key */
   id: string
   key: EndpointKey
-  method: Method
+  /** kept by items queued before the table decided the method; not read */
+  method?: string
   params: unknown
   suffix: string | number
   /** what the user sees in the list ("申请出海 浙岱渔01") */

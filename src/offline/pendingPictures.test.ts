@@ -36,10 +36,10 @@ describe('pictures that wait with their form', () => {
     const a = await keepPicture('blob:a')
     const b = await keepPicture('blob:b')
     uploads.answers = [ok('/up/a.jpg'), ok('/up/b.jpg')]
-    const outcome = await uploadPendingPictures({ shipPic: a, header: 'json', more: [{ crewCard: b }], shipName: '浙普渔1' })
+    const outcome = await uploadPendingPictures({ shipPic: a, more: [{ crewCard: b }], shipName: '浙普渔1' })
     expect(outcome).toEqual({
       kind: 'ready',
-      params: { shipPic: 'http://img/up/a.jpg', header: 'json', more: [{ crewCard: 'http://img/up/b.jpg' }], shipName: '浙普渔1' },
+      params: { shipPic: 'http://img/up/a.jpg', more: [{ crewCard: 'http://img/up/b.jpg' }], shipName: '浙普渔1' },
       uploaded: [a, b],
     })
   })

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 const sent = vi.hoisted(() => [] as string[])
 const notices = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(async () => true) }))
 vi.mock('@/utils/http', () => ({
-  ajax: vi.fn(async (key: string, _m: string, params: { n?: number }, _s: unknown, success?: (r: { data: unknown }) => void) => {
+  ajax: vi.fn(async (key: string, params: { n?: number }, _s: unknown, success?: (r: { data: unknown }) => void) => {
     sent.push(key)
     if (key !== 'addNewCrewUser') return 'err'
     success?.({ data: params.n === 1 ? { code: 0 } : { code: 1005, message: '手机号已被使用' } })
@@ -51,8 +51,8 @@ describe('the offline machinery of a run', () => {
   })
 
   it('tells the user what became of an item sent later: accepted in a toast, refused in a dialog with the message', async () => {
-    await enqueue({ key: 'addNewCrewUser', method: 'post', params: { n: 1 }, suffix: '' }, { title: '添加船员 张三', form: '' })
-    await enqueue({ key: 'addNewCrewUser', method: 'post', params: { n: 2 }, suffix: '' }, { title: '添加船员 李四', form: '' })
+    await enqueue({ key: 'addNewCrewUser', params: { n: 1 }, suffix: '' }, { title: '添加船员 张三', form: '' })
+    await enqueue({ key: 'addNewCrewUser', params: { n: 2 }, suffix: '' }, { title: '添加船员 李四', form: '' })
     await drain()
     expect(notices.toast).toHaveBeenCalledWith('已提交：添加船员 张三')
     expect(notices.modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提交未被受理', content: expect.stringContaining('添加船员 李四：手机号已被使用') }))

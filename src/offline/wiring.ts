@@ -54,7 +54,7 @@ export function startOffline(): void {
   const ask = (): void => {
     probe = undefined
     if (reach.reachable) return
-    if (session.hasLogin) void ajax('getNoReadingMsg', 'get', '', '')
+    if (session.hasLogin) void ajax('getNoReadingMsg', '', '')
     probe = setTimer(ask, PROBE_MS)
   }
   watch(

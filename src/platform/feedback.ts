@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import './vantStyles'
 import { popupTarget } from './column'
 
@@ -33,13 +33,6 @@ export function showLoading(text: string): void {
 
 export function hideLoading(): void {
   loadingToast?.close()
-  loadingToast = null
-}
-
-/** Closes every toast (for a page that leaves). */
-export function closeToasts(): void {
-  closeToast(true)
-  textToast = null
   loadingToast = null
 }
 

@@ -1,3 +1,4 @@
+import { to } from '@/routes'
 import { reactive } from 'vue'
 import { router, storage } from '@/platform'
 import type { LoginRecord } from '@/records/types'
@@ -9,7 +10,7 @@ export const USER_INFO_KEY = 'userInfo'
 export const TOKEN_KEY = 'token'
 export const AGREEMENT_KEY = 'agreeMents'
 
-const LOGIN_PAGE = '/pages/login/login'
+const LOGIN_PAGE = to.login()
 
 /** The one app-wide session; pages change it only through the operations below. */
 export const session = reactive<{ hasLogin: boolean; userInfo: LoginRecord | EmptyUserInfo }>({

@@ -112,9 +112,9 @@ describe('ajax on the wire', () => {
   it('a GET without parameters sends exactly the seven common parameters, in order, and an empty Authorization', async () => {
     const before = Date.now()
     const handler = vi.fn()
-    expect(await ajax('getUserInfos', 'get', '', '', handler)).toBe('suc')
+    expect(await ajax('getUserInfos', '', '', handler)).toBe('suc')
     const req = only()
-    expect(req).toMatchObject({ method: 'GET', path: '/tidewise/crew/current', body: '' })
+    expect(req).toMatchObject({ path: '/tidewise/crew/current', body: '' })
     expect(names(req.query)).toEqual(COMMON_NAMES)
     expect(Object.fromEntries(req.query)).toMatchObject({
       accessId: mocks.settings.accessId,
@@ -134,19 +134,18 @@ describe('ajax on the wire', () => {
 
   it('sends the stored token as a bearer', async () => {
     mocks.stored.set('token', 'tok-123')
-    await ajax('getNoReadingMsg', 'GET', '', '')
+    await ajax('getNoReadingMsg', '', '')
     expect(only().headers.authorization).toBe('Bearer tok-123')
   })
 
   it.each([
-    ['get', 'query'],
-    ['post', 'body'],
-    ['PUT', 'body'],
-  ] as const)('form mode %s: common parameters then the page fields, a page field replaces its namesake', async (method, where) => {
+    ['crewUserList', 'GET', 'query'],
+    ['numPasswordLogin', 'POST', 'body'],
+  ] as const)('form endpoint %s goes as %s: common parameters then the page fields, a page field replaces its namesake', async (key, method, where) => {
     const params = { pageNo: 2, keyword: '张 三', pageSize: 10, appId: 'mine' }
-    await ajax('crewUserList', method, params, '')
+    await ajax(key, params as never, '')
     const req = only()
-    expect(req.method).toBe(method.toUpperCase())
+    expect(req.method).toBe(method)
     expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=UTF-8')
     const fields = where === 'query' ? req.query : [...new URLSearchParams(req.body).entries()]
     expect(names(fields)).toEqual([...COMMON_NAMES, 'pageNo', 'keyword', 'pageSize'])
@@ -155,9 +154,18 @@ describe('ajax on the wire', () => {
     if (where === 'body') expect(names(req.query)).toEqual([])
   })
 
-  it('JSON mode by option: the body is the page fields without options, the common parameters ride in the query', async () => {
-    const params = { pageNo: 1, pageSize: 10, header: 'json', noWait: '1', appId: 'mine' }
-    await ajax('getNoticeMsgList', 'post', params, '')
+  it('a JSON endpoint goes with the method of the table, whatever the caller passes', async () => {
+    await ajax('userSetInfos', { crewName: '张三' } as never, 9)
+    const req = only()
+    expect(req.method).toBe('PUT')
+    expect(req.path).toBe('/tidewise/crew/app/9')
+    expect(req.headers['content-type']).toBe('application/json;charset=UTF-8')
+    expect(JSON.parse(req.body)).toEqual({ crewName: '张三' })
+  })
+
+  it('JSON endpoint: the body is the page fields without options, the common parameters ride in the query', async () => {
+    const params = { pageNo: 1, pageSize: 10, noWait: '1', appId: 'mine' }
+    await ajax('getNoticeMsgList', params, '')
     const req = only()
     expect(req.headers['content-type']).toBe('application/json;charset=UTF-8')
     expect(names(req.query)).toEqual(COMMON_NAMES)
@@ -167,7 +175,7 @@ describe('ajax on the wire', () => {
 
   it('an array goes as a JSON array body to the suffixed path, without the loading indicator', async () => {
     const items = [{ productId: 3, totalWeight: '12.5' }]
-    await ajax('inPortReport', 'post', items, 77)
+    await ajax('inPortReport', items, 77)
     const req = only()
     expect(req.path).toBe('/tidewise/voyage/report/77')
     expect(names(req.query)).toEqual(COMMON_NAMES)
@@ -177,12 +185,12 @@ describe('ajax on the wire', () => {
   })
 
   it('an empty suffix goes to the bare path', async () => {
-    await ajax('lookUserInfos', 'get', '', '')
+    await ajax('lookUserInfos', '', '')
     expect(only().path).toBe('/tidewise/crew/')
   })
 
-  it('noWait shows "加载中..." until the answer, and neither option reaches the service', async () => {
-    await ajax('sendMessage', 'get', { mobile: '13900000001', noWait: '1', header: '' }, '')
+  it('noWait shows "加载中..." until the answer, and neither it nor an old queued body option reaches the service', async () => {
+    await ajax('sendMessage', { mobile: '13900000001', noWait: '1', header: 'json' } as never, '')
     expect(platform.showLoading).toHaveBeenCalledWith('加载中...')
     expect(platform.hideLoading).toHaveBeenCalledTimes(1)
     expect(names(only().query)).toEqual([...COMMON_NAMES, 'mobile'])
@@ -191,15 +199,15 @@ describe('ajax on the wire', () => {
   // the reachability banner speaks for the link: no dialog per request, whatever the phone reports
   it.each(['none', '2g', 'wifi', '4g'])('network type %s: no dialog, and the request is still sent', async (type) => {
     mocks.networkType.value = type
-    await ajax('allMsgRead', 'get', '', '')
+    await ajax('allMsgRead', '', '')
     expect(seen).toHaveLength(1)
     expect(platform.modal).not.toHaveBeenCalled()
   })
 
   it('keeps one nonce for the run and a fresh timestamp per request; a restart draws a new nonce', async () => {
-    await ajax('allMsgRead', 'get', '', '')
+    await ajax('allMsgRead', '', '')
     await new Promise((r) => setTimeout(r, 3))
-    await ajax('allMsgRead', 'get', '', '')
+    await ajax('allMsgRead', '', '')
     const [a, b] = seen.map((s) => Object.fromEntries(s.query))
     expect(a?.nonce).toBe(b?.nonce)
     expect(a?.timestamp).not.toBe(b?.timestamp)
@@ -210,7 +218,7 @@ describe('ajax on the wire', () => {
     vi.resetModules()
     mocks.random.value = 0.987654321
     const restarted = await import('./http')
-    await restarted.ajax('allMsgRead', 'get', '', '')
+    await restarted.ajax('allMsgRead', '', '')
     expect(Object.fromEntries(seen[2]?.query ?? []).nonce).not.toBe(a?.nonce)
     mocks.random.value = 0.123456789
   })
@@ -220,13 +228,13 @@ describe('ajax outcomes', () => {
   it('hands a body that is not JSON to the page as a failure envelope, whatever the status', async () => {
     reply = { status: 502, body: '<html>Bad Gateway</html>' }
     const handler = vi.fn()
-    expect(await ajax('getUserInfos', 'get', '', '', handler)).toBe('suc')
+    expect(await ajax('getUserInfos', '', '', handler)).toBe('suc')
     expect(handler).toHaveBeenCalledWith({ data: { code: -1 }, statusCode: 502 })
   })
 
   it('settles "suc" even when the page handler throws', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const outcome = await ajax('getUserInfos', 'get', '', '', () => {
+    const outcome = await ajax('getUserInfos', '', '', () => {
       throw new Error('page bug')
     })
     expect(outcome).toBe('suc')
@@ -245,7 +253,7 @@ describe('ajax outcomes', () => {
     })
     const events: string[] = []
     const success = vi.fn()
-    const pending = ajax('getUserInfos', 'get', { noWait: '1' }, '', success, (err) => {
+    const pending = ajax('getUserInfos', { noWait: '1' }, '', success, (err) => {
       events.push(`failure:${err.errMsg}`)
     }).then((outcome) => events.push(outcome))
     await vi.waitFor(() => expect(seen).toHaveLength(1))
@@ -302,10 +310,10 @@ describe('what the phone keeps and the reachability signal', () => {
 
   it('shows the kept answer of a read first, then the service answer, and keeps that one', async () => {
     reply = { status: 200, body: '{"code":0,"data":{"n":1}}' }
-    await ajax('getNoReadingMsg', 'get', '', '')
+    await ajax('getNoReadingMsg', '', '')
     reply = { status: 200, body: '{"code":0,"data":{"n":2}}' }
     const seenData: unknown[] = []
-    await ajax('getNoReadingMsg', 'get', '', '', (res) => seenData.push(res.data.data))
+    await ajax('getNoReadingMsg', '', '', (res) => seenData.push(res.data.data))
     expect(seenData).toEqual([{ n: 1 }, { n: 2 }])
     expect(shownKept.size).toBe(0)
   })
@@ -314,26 +322,26 @@ describe('what the phone keeps and the reachability signal', () => {
     ['another account', () => (session.userInfo = { openid: 'p2', access_token: 't' }), 'getNoReadingMsg'],
     ['a read that is not kept', () => undefined, 'allMsgRead'],
   ])('never shows a kept answer to %s', async (_name, change, key) => {
-    await ajax(key as 'allMsgRead', 'get', '', '')
+    await ajax(key as 'allMsgRead', '', '')
     change()
     const handler = vi.fn()
-    await ajax(key as 'allMsgRead', 'get', '', '', handler)
+    await ajax(key as 'allMsgRead', '', '', handler)
     expect(handler).toHaveBeenCalledOnce()
   })
 
   it('keeps showing the kept answer when the service is gone, and says that it is unreachable', async () => {
     reply = { status: 200, body: '{"code":0,"data":5}' }
-    await ajax('getNoReadingMsg', 'get', '', '')
+    await ajax('getNoReadingMsg', '', '')
     expect(reach.reachable).toBe(true)
     const port = mocks.settings.host
     mocks.settings.host = 'http://127.0.0.1:1'
     const events: string[] = []
-    const outcome = await ajax('getNoReadingMsg', 'get', '', '', (res) => events.push(`shown ${String(res.data.data)}`), () => events.push('failure'))
+    const outcome = await ajax('getNoReadingMsg', '', '', (res) => events.push(`shown ${String(res.data.data)}`), () => events.push('failure'))
     mocks.settings.host = port
     expect([outcome, ...events]).toEqual(['err', 'shown 5', 'failure'])
     expect(reach.reachable).toBe(false)
     expect(shownKept.size).toBe(1)
-    await ajax('allMsgRead', 'get', '', '')
+    await ajax('allMsgRead', '', '')
     expect(reach.reachable).toBe(true)
   })
 
@@ -342,30 +350,30 @@ describe('what the phone keeps and the reachability signal', () => {
     ['no answer', () => (mocks.settings.host = 'http://127.0.0.1:1'), [0]],
   ])('shows a kept weather verdict only when no answer comes, not after %s', async (name, change, codes) => {
     reply = { status: 200, body: '{"code":0,"data":{"isGotoSea":1}}' }
-    await ajax('getCityTodayWeatherData', 'get', { cityName: '舟山市' }, '')
+    await ajax('getCityTodayWeatherData', { cityName: '舟山市' }, '')
     const host = mocks.settings.host
     change()
     const seenCodes: number[] = []
-    await ajax('getCityTodayWeatherData', 'get', { cityName: '舟山市' }, '', (res) => seenCodes.push(res.data.code))
+    await ajax('getCityTodayWeatherData', { cityName: '舟山市' }, '', (res) => seenCodes.push(res.data.code))
     mocks.settings.host = host
     expect(seenCodes, name).toEqual(codes)
   })
 
   it('does not keep a refusal over a good answer', async () => {
     reply = { status: 200, body: '{"code":0,"data":3}' }
-    await ajax('getNoReadingMsg', 'get', '', '')
+    await ajax('getNoReadingMsg', '', '')
     reply = { status: 200, body: '{"code":1003,"message":"登录已失效"}' }
-    await ajax('getNoReadingMsg', 'get', '', '')
+    await ajax('getNoReadingMsg', '', '')
     reply = null
     const shown: unknown[] = []
-    const pending = ajax('getNoReadingMsg', 'get', '', '', (res) => shown.push(res.data.data))
+    const pending = ajax('getNoReadingMsg', '', '', (res) => shown.push(res.data.data))
     await vi.waitFor(() => expect(shown).toEqual([3]))
     server.closeAllConnections()
     await pending
   })
 
   it('sends the idempotency key as a header', async () => {
-    await ajax('addNewCrewUser', 'post', { crewName: '张三', header: 'json' } as never, '', undefined, undefined, { idempotencyKey: 'k-1' })
+    await ajax('addNewCrewUser', { crewName: '张三' } as never, '', undefined, undefined, { idempotencyKey: 'k-1' })
     expect(only().headers['idempotency-key']).toBe('k-1')
   })
 
@@ -374,7 +382,7 @@ describe('what the phone keeps and the reachability signal', () => {
     try {
       reply = null
       const handler = vi.fn()
-      const pending = ajax('allMsgRead', 'get', '', '', handler)
+      const pending = ajax('allMsgRead', '', '', handler)
       await vi.waitFor(() => expect(seen).toHaveLength(1))
       vi.advanceTimersByTime(SLOW_AFTER_MS)
       expect(reach.slow).toBe(1)

@@ -22,15 +22,14 @@ const JSON_TYPE = 'application/json;charset=UTF-8'
 /** What the upload box reads when an upload got no answer. */
 export const UPLOAD_FAILED_BODY = JSON.stringify({ code: -1, message: '上传失败，请检查网络' })
 
-export type Method = 'get' | 'post' | 'put' | 'GET' | 'POST' | 'PUT'
-
 /** Instructions to the client that travel in the page's parameters and are never sent. */
 export interface RequestOptions {
   /** non-empty: show "加载中..." while the request runs */
   noWait?: string
-  /** non-empty: send the parameters as a JSON body */
-  header?: string
 }
+
+/** Submissions queued by an earlier version still carry their own body kind; the table decides now. */
+const LEGACY_OPTIONS = ['header'] as const
 
 export type AjaxParams<K extends EndpointKey> = EndpointParams[K] extends readonly unknown[]
   ? EndpointParams[K]
@@ -166,15 +165,14 @@ async function send(url: string, init: RequestInit, repeatable = false): Promise
 // ---------------------------------------------------------------- ajax
 
 /**
- * Sends endpoint `key` with the page's `params` (a record that may carry the options, an array
- * for a JSON body, or '' for none) and the id `suffix`. `success` gets every answer, `failure`
+ * Sends endpoint `key` with the page's `params` (a record that may carry the options, an array,
+ * or '' for none) and the id `suffix`; the method and the body kind come from the endpoint table. `success` gets every answer, `failure`
  * the reason when none came. Settles after the handler: "suc" with an answer, "err" without.
  * A read that the phone keeps is answered from there first (then `success` runs again with
  * the service's answer); `extra.idempotencyKey` makes a submission safe to repeat.
  */
 export async function ajax<K extends EndpointKey>(
   key: K,
-  method: Method,
   params: AjaxParams<K>,
   suffix: string | number,
   success?: (res: AjaxResponse<EndpointAnswers[K]>) => unknown,
@@ -184,24 +182,21 @@ export async function ajax<K extends EndpointKey>(
   const endpoint = endpoints[key]
   if (!endpoint) throw new Error(`unknown endpoint key ${String(key)}`)
 
-  // 1. options out of the parameters
-  let json = false
+  const json = endpoint.body === 'json'
   let loading = false
   let fields: unknown = params
-  if (Array.isArray(params)) {
-    json = true
-  } else if (params && typeof params === 'object') {
-    const { noWait, header, ...rest } = params as Record<string, unknown> & RequestOptions
+  if (params && typeof params === 'object' && !Array.isArray(params)) {
+    const { noWait, ...rest } = params as Record<string, unknown> & RequestOptions
+    for (const legacy of LEGACY_OPTIONS) delete rest[legacy]
     loading = Boolean(noWait)
-    json = Boolean(header)
     fields = rest
-  } else {
+  } else if (!Array.isArray(params)) {
     fields = {}
   }
 
   if (loading) showLoading('加载中...')
 
-  const verb = method.toUpperCase()
+  const verb = endpoint.method
   const commonFields = commonNow()
   let url = settings.host + endpoint.path + (suffix === '' || suffix === undefined || suffix === null ? '' : String(suffix))
   let body: string | undefined

@@ -103,7 +103,6 @@ describe('sea-going application', () => {
       applyInStartTime: '2024-03-05 18:00:00',
       applyInEndTime: '2024-03-05 20:00:00',
       crewList: ['u1', 'u3'],
-      header: 'json',
     })
     expect(pops()[1]).toBe(true)
   })

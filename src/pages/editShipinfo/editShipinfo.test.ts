@@ -86,7 +86,7 @@ describe('ship editor', () => {
     await send()
     const [request] = service.of('editShipData')
     expect(request?.suffix).toBe('42')
-    expect(request?.params).toEqual({ ...SHIP, shipSource: 'src-1', shipSourceName: '蓝舟', header: 'json' })
+    expect(request?.params).toEqual({ ...SHIP, shipSource: 'src-1', shipSourceName: '蓝舟' })
     expect(pops()[1]).toBe(true)
   })
 

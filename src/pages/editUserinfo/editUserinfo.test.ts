@@ -140,7 +140,7 @@ describe('register mode', () => {
     expect(service.of('shipDataList')).toHaveLength(0)
     await submit(w)
     const [request] = service.of('userSetInfos')
-    expect(request).toMatchObject({ method: 'put', suffix: OPENID })
+    expect(request).toMatchObject({ suffix: OPENID })
     expect(request?.params).toEqual({
       crewName: '',
       crewBirthday: '',
@@ -156,7 +156,6 @@ describe('register mode', () => {
       crewPhoto: '',
       shipWorkingList: [],
       ...PASS_THROUGH,
-      header: 'json',
     })
     expect(platform.showLoading).toHaveBeenCalledWith('提交中...')
     await confirmSuccess(w)
@@ -286,14 +285,12 @@ describe('add and view modes', () => {
     await w.find('.user-name').setValue('赵六')
     await submit(w)
     const [request] = service.of('addNewCrewUser')
-    expect(request?.method).toBe('post')
     expect(request?.params).toMatchObject({
       crewName: '赵六',
       groupId: 11,
       shipWorkingList: [],
       crewSource: settings.oSource,
       crewSourceName: settings.oSourceName,
-      header: 'json',
     })
     expect(request?.params).not.toHaveProperty('updateUser')
     expect(service.of('userSetInfos')).toHaveLength(0)

@@ -7,7 +7,7 @@ const answers = vi.hoisted(() => ({}) as Record<string, Envelope | 'none' | 'pen
 vi.mock('@/platform', async () => (await import('./testPlatform')).platformDouble())
 vi.mock('@/utils/utils', () => ({ showText: vi.fn() }))
 vi.mock('@/utils/http', () => ({
-  ajax: vi.fn((key: string, _method: string, _params: unknown, _suffix: string, success?: (res: unknown) => void) => {
+  ajax: vi.fn((key: string, _params: unknown, _suffix: string, success?: (res: unknown) => void) => {
     const answer = answers[key]
     if (answer === 'pending') return new Promise(() => {})
     if (answer === undefined || answer === 'none') return Promise.resolve('err')
@@ -85,7 +85,7 @@ describe('single-vessel query', () => {
 describe('running queries', () => {
   it('share one request among every caller while it runs, each getting its own publication, and send anew after', async () => {
     let release: () => void = () => {}
-    vi.mocked(ajax).mockImplementationOnce((_k, _m, _p, _s, success) =>
+    vi.mocked(ajax).mockImplementationOnce((_k, _p, _s, success) =>
       new Promise((resolve) => {
         release = () => {
           success?.({ data: ok(ships), statusCode: 200 } as never)
@@ -109,7 +109,7 @@ describe('running queries', () => {
     queries.state.selectedShipId = 11
     void queries.getNowShipVoyageAndStatus()
     void queries.getNowShipVoyageAndStatus()
-    expect(vi.mocked(ajax).mock.calls.map((c) => c[3])).toEqual(['11', '11'])
+    expect(vi.mocked(ajax).mock.calls.map((c) => c[2])).toEqual(['11', '11'])
   })
 })
 
@@ -135,7 +135,7 @@ describe('list and status queries', () => {
     const queries = createHomeQueries()
     queries.state.selectedShipId = 11
     await queries.getNowShipVoyageAndStatus()
-    expect(vi.mocked(ajax).mock.calls[0]?.slice(0, 4)).toEqual(['shipNowStatus', 'get', '', '11'])
+    expect(vi.mocked(ajax).mock.calls[0]?.slice(0, 3)).toEqual(['shipNowStatus', '', '11'])
     expect(seen).toEqual([{ topic: 'voyageid-shipstate', payload: { shipStatus: code } }])
   })
 
@@ -166,7 +166,7 @@ describe('weather, user and unread queries', () => {
     await queries.getWeatherData()
     answers.getCityTodayWeatherData = failed
     await queries.getWeatherData()
-    expect(vi.mocked(ajax).mock.calls[0]?.[2]).toEqual({ cityName: settings.cityName })
+    expect(vi.mocked(ajax).mock.calls[0]?.[1]).toEqual({ cityName: settings.cityName })
     expect(seen).toEqual([{ topic: 'today-weather', payload: { weathers: { weather: '晴', isGotoSea: 1 } } }])
   })
 
@@ -204,7 +204,7 @@ describe('weather, user and unread queries', () => {
 describe('an answer from the phone, then the service', () => {
   it('reaches every caller of a joined query as it comes, a late one included', async () => {
     let fresh: (() => void) | undefined
-    vi.mocked(ajax).mockImplementationOnce(((_k: string, _m: string, _p: unknown, _s: string, success?: (res: unknown) => void) => {
+    vi.mocked(ajax).mockImplementationOnce(((_k: string, _p: unknown, _s: string, success?: (res: unknown) => void) => {
       success?.({ data: ok({ weather: '晴', isGotoSea: 1 }), statusCode: 200 })
       return new Promise((resolve) => {
         fresh = () => {

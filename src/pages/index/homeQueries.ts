@@ -2,8 +2,8 @@
 // service failures publish the empty form, a request that gets no answer publishes nothing.
 
 import { reactive } from 'vue'
-import { ajax } from '@/utils/http'
 import { createRunning, type Join } from '@/utils/running'
+import { createReads } from '@/domain/shared'
 import { hasData, isOk, listOr, messageOf } from '@/utils/envelope'
 import { publish } from '@/utils/bus'
 import { showText } from '@/utils/utils'
@@ -46,44 +46,10 @@ type Get = (key: EndpointKey, answer: (env: Envelope) => void, params?: Record<s
 // reconnected socket's catch-up must not take an answer sent before it)
 const JOINED: ReadonlySet<EndpointKey> = new Set(['loginUserSeeShip', 'getCityTodayWeatherData'])
 
-/**
- * GET `key` (with an optional path suffix) and hand each envelope to `answer` as it comes (the
- * phone's kept one first, then the service's); a running start query is joined, and a caller that
- * joins late gets what came so far.
- */
+/** GET `key` (with an optional path suffix); a running start query is joined. */
 const getJoining = (join: Join): Get => {
-  const heard = new Map<string, { envs: Envelope[]; subs: Set<(env: Envelope) => void> }>()
-  const tell = (key: EndpointKey, answer: (env: Envelope) => void, env: Envelope): void => {
-    try {
-      answer(env)
-    } catch (err) {
-      console.error(`${key} handler failed`, err)
-    }
-  }
-  return async (key, answer, params = '', suffix = '') => {
-    if (!JOINED.has(key)) return ajax(key, 'get', params, String(suffix), (res: { data: Envelope }) => tell(key, answer, res.data))
-    const id = JSON.stringify([key, params, String(suffix)])
-    const send = async () => {
-      const entry = { envs: [] as Envelope[], subs: new Set<(env: Envelope) => void>() }
-      heard.set(id, entry)
-      try {
-        return await ajax(key, 'get', params, String(suffix), (res: { data: Envelope }) => {
-          entry.envs.push(res.data)
-          for (const sub of [...entry.subs]) sub(res.data)
-        })
-      } finally {
-        if (heard.get(id) === entry) heard.delete(id)
-      }
-    }
-    const sub = (env: Envelope): void => tell(key, answer, env)
-    const running = join(id, send)
-    const entry = heard.get(id)
-    if (entry) {
-      for (const env of entry.envs) sub(env)
-      entry.subs.add(sub)
-    }
-    return running
-  }
+  const read = createReads(join, JOINED)
+  return (key, answer, params = '', suffix = '') => read(key, params as never, String(suffix), answer)
 }
 
 function locate(ship: ShipRecord): void {

@@ -14,7 +14,7 @@ vi.mock('@/store', () => ({
 vi.mock('@/utils/websocket', () => ({ connectSocket: vi.fn(), closeSocket: vi.fn(), reconnectSocket: vi.fn() }))
 vi.mock('@/utils/utils', () => ({ showText: vi.fn() }))
 vi.mock('@/utils/http', () => ({
-  ajax: vi.fn((key: string, _m: string, _p: unknown, _s: string, success?: (res: unknown) => void) => {
+  ajax: vi.fn((key: string, _p: unknown, _s: string, success?: (res: unknown) => void) => {
     const data = key === 'loginUserSeeShip' ? [{ id: 5, bdNumber: 'BD5' }] : key === 'getUserInfos' ? { crewName: 'x' } : 1
     // answers come later, as over the network
     return Promise.resolve().then(() => {
@@ -183,7 +183,7 @@ describe('home page', () => {
     publish('ship-some-info', { shipId: 5 })
     vi.clearAllMocks()
     publish('socket-reopened')
-    expect(vi.mocked(ajax).mock.calls.map((c) => [c[0], c[3]])).toEqual([['shipNowStatus', '5']])
+    expect(vi.mocked(ajax).mock.calls.map((c) => [c[0], c[2]])).toEqual([['shipNowStatus', '5']])
   })
 
   it('leaves rescue alarms to the app-wide popup and raises the list on show-select-menu', async () => {

@@ -44,9 +44,9 @@ describe('code button', () => {
     expect(vi.getTimerCount()).toBe(1)
     vi.advanceTimersByTime(54000)
     expect(requestCode('13900000001')).toBe(true)
-    expect(vi.mocked(ajax).mock.calls.map((call) => call.slice(0, 3))).toEqual([
-      ['sendMessage', 'get', { mobile: '13900000001' }],
-      ['sendMessage', 'get', { mobile: '13900000001' }],
+    expect(vi.mocked(ajax).mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      ['sendMessage', { mobile: '13900000001' }],
+      ['sendMessage', { mobile: '13900000001' }],
     ])
   })
 

@@ -66,7 +66,7 @@ export function useCodeCountdown() {
       return false
     }
     if (!start()) return false
-    void ajax('sendMessage', 'get', { mobile }, '')
+    void ajax('sendMessage', { mobile }, '')
     return true
   }
 

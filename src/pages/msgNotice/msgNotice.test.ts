@@ -45,7 +45,7 @@ describe('message list', () => {
   it('pages ten at a time and stops after an empty page', async () => {
     servePages(entries(1, 10), entries(11, 4))
     const wrapper = await openPage()
-    expect(sentTo('getNoticeMsgList')[0]).toEqual({ pageNo: 1, pageSize: 10, header: 'json' })
+    expect(sentTo('getNoticeMsgList')[0]).toEqual({ pageNo: 1, pageSize: 10 })
     expect(contents(wrapper)).toHaveLength(10)
     expect(footer(wrapper)).toBe('more')
 

@@ -90,28 +90,28 @@ export function useMyCenterStats() {
   // ------------------------------------------------------------ header
 
   function getUserInfo(): Promise<unknown> {
-    return ajax('getUserInfos', 'get', '', '', (res) => {
+    return ajax('getUserInfos', '', '', (res) => {
       const user = readData(res.data)
       if (user) userInfos.value = user
     })
   }
 
   function getUserNoReadmsg(): Promise<unknown> {
-    return ajax('getNoReadingMsg', 'get', '', '', (res) => {
+    return ajax('getNoReadingMsg', '', '', (res) => {
       const count = Number(dataOr<unknown>(res.data, 0))
       unReadNum.value = Number.isInteger(count) && count > 0 ? count : 0
     })
   }
 
   function getFishTotal(): Promise<unknown> {
-    return ajax('fishAllTotal', 'get', lastMonth(), '', (res) => {
+    return ajax('fishAllTotal', lastMonth(), '', (res) => {
       const total = readData(res.data)
       if (total) fishTotalData.value = { ...total, productList: total.productList ?? [] }
     })
   }
 
   function getVoyageTotal(): Promise<unknown> {
-    return ajax('voyageAllDataTotal', 'get', lastMonth(), '', (res) => {
+    return ajax('voyageAllDataTotal', lastMonth(), '', (res) => {
       const total = readData(res.data)
       if (total) voyageDataList.value = total
     })
@@ -144,21 +144,21 @@ export function useMyCenterStats() {
   }
 
   async function loadBlock5(): Promise<void> {
-    const outcome = await ajax('fishProductTotal', 'get', period(5), '', (res) => {
+    const outcome = await ajax('fishProductTotal', period(5), '', (res) => {
       rangDataList.value = ringItems(rowsOf<FishProductTotal>(res.data, false), itemType.value)
     })
     if (outcome === 'suc') drawers[5]()
   }
 
   async function loadBlock0(): Promise<void> {
-    const outcome = await ajax('fishProductTotal', 'get', period(0), '', (res) => {
+    const outcome = await ajax('fishProductTotal', period(0), '', (res) => {
       shihWeightData.value = catchColumns(rowsOf<FishProductTotal>(res.data, true), itemType.value)
     })
     if (outcome === 'suc') drawers[0]()
   }
 
   function loadBlock1(): Promise<unknown> {
-    return ajax('fishAllTotal', 'get', period(1), '', (res) => {
+    return ajax('fishAllTotal', period(1), '', (res) => {
       const total = readData(res.data)
       if (!total) return
       moneyNum.value = total.totalPrice ?? ''
@@ -167,14 +167,14 @@ export function useMyCenterStats() {
   }
 
   async function loadBlock2(): Promise<void> {
-    const outcome = await ajax('voyageAllStatusTotal', 'get', period(2), '', (res) => {
+    const outcome = await ajax('voyageAllStatusTotal', period(2), '', (res) => {
       voyagePieData.value = voyagePieItems(rowsOf<VoyageStatusTotal>(res.data, false))
     })
     if (outcome === 'suc') drawers[2]()
   }
 
   async function loadBlock3(): Promise<void> {
-    const outcome = await ajax('voyageAllGoSeaTotal', 'get', period(3), '', (res) => {
+    const outcome = await ajax('voyageAllGoSeaTotal', period(3), '', (res) => {
       const columns = voyageColumns(rowsOf<VoyageDayTotal>(res.data, false))
       voyClumXline.value = columns.voyClumXline
       voyMilData.value = columns.voyMilData
@@ -184,7 +184,7 @@ export function useMyCenterStats() {
   }
 
   function loadBlock4(): Promise<unknown> {
-    return ajax('voyageAllDataTotal', 'get', period(4), '', (res) => {
+    return ajax('voyageAllDataTotal', period(4), '', (res) => {
       const total = readData(res.data)
       if (!total) return
       voyaMileageTotal.value = total.totalDistance ?? ''

@@ -3,7 +3,6 @@
 import { computed, ref } from 'vue'
 import type { Envelope, Paging } from '@/records/types'
 import { isOk, toastMessage } from '@/utils/envelope'
-import type { Completion } from '@/utils/http'
 import { usePagedList } from '@/utils/paging'
 
 import type { LoadMoreState } from '@/components/load-more'
@@ -11,7 +10,7 @@ import type { LoadMoreState } from '@/components/load-more'
 export type { LoadMoreState }
 
 /** Sends the request for one page and hands its answer envelope to `answer`. */
-export type PageRequest<T> = (pageNo: number, answer: (env: Envelope<Paging<T>>) => void) => Promise<Completion>
+export type PageRequest<T> = (pageNo: number, answer: (env: Envelope<Paging<T>>) => void) => Promise<unknown>
 
 export function useListLoader<T>(request: PageRequest<T>) {
   const paged = usePagedList<T>()

@@ -11,7 +11,7 @@ const state = vi.hoisted(() => ({ hasLogin: true }))
 
 vi.mock('@/platform', async () => ({ ...(await import('../index/testPlatform')).platformDouble() }))
 vi.mock('@/utils/http', () => ({
-  ajax: vi.fn(async (key: string, _method: string, params: unknown, suffix: unknown, success?: (res: unknown) => void) => {
+  ajax: vi.fn(async (key: string, params: unknown, suffix: unknown, success?: (res: unknown) => void) => {
     service.calls.push({ key, params, suffix })
     const answer = service.answers[key]
     if (answer === 'none') return 'err'

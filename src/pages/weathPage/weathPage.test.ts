@@ -20,7 +20,7 @@ vi.mock('@/platform', async () => ({
   }),
 }))
 vi.mock('@/utils/http', () => ({
-  ajax: vi.fn(async (_key: string, _method: string, _params: unknown, _suffix: string, success?: (res: unknown) => void) => {
+  ajax: vi.fn(async (_key: string, _params: unknown, _suffix: string, success?: (res: unknown) => void) => {
     if (!answer.arrives) return 'err'
     success?.({ data: answer.envelope, statusCode: 200 })
     return 'suc'
@@ -66,7 +66,7 @@ beforeEach(() => {
 describe('weather page', () => {
   it('asks for the configured city and shows its verdict, forecast rows and tide chart', async () => {
     const wrapper = await openPage()
-    expect(ajax).toHaveBeenCalledWith('getCityWeatherData', 'get', { cityName: settings.cityName }, '', expect.any(Function))
+    expect(ajax).toHaveBeenCalledWith('getCityWeatherData', { cityName: settings.cityName }, '', expect.any(Function))
     expect(wrapper.find('.weather-page__city').text()).toBe(`${settings.cityName} 未来24小时天气`)
     expect(wrapper.find('.weather-page__verdict').text()).toBe('适合出海')
     expect(wrapper.find('.weather-page__heading').text()).toBe('未来7天天气')

@@ -209,3 +209,25 @@ describe('a page whose code cannot be loaded', () => {
     expect(router.current().route).toBe('pages/home/home')
   })
 })
+
+describe('the bottom strip', () => {
+  const bottomOf = (selector: string): string => (host.find(selector).element as HTMLElement).style.bottom
+
+  it('lies above the tab bar and the tab page ends above it; on a pushed page it lies at the foot', async () => {
+    await host.setProps({ safeAreaBottom: 10, stripHeight: 28 })
+    expect(bottomOf('.page-host__tabs')).toBe(`${50 + 1 + 10 + 28}px`)
+    expect(bottomOf('.page-host__strip')).toBe(`${50 + 1 + 10}px`)
+
+    await router.push('/pages/form/form')
+    await settle()
+    expect(bottomOf('.page-host__strip')).toBe('10px')
+    expect((host.findAll('.page-frame--pushed')[0]!.element as HTMLElement).style.bottom).toBe('38px')
+  })
+
+  it('takes no room while it is empty', async () => {
+    await router.push('/pages/form/form')
+    await settle()
+    expect((host.findAll('.page-frame--pushed')[0]!.element as HTMLElement).style.bottom).toBe('0px')
+    expect(bottomOf('.page-host__tabs')).toBe('51px')
+  })
+})

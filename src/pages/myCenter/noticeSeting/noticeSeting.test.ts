@@ -48,8 +48,8 @@ describe('notice settings', () => {
     await switchOf(wrapper, 'weatherNoticeSystem').trigger('click')
     await flushPromises()
     const body = sentTo('setingNotice')[0]!
-    expect(Object.keys(body)).toEqual([...NOTICE_FLAG_KEYS, 'header'])
-    expect(body).toEqual({ ...allOff, verifyNoticeMessage: 1, voyageNoticeSystem: 1, weatherNoticeSystem: 1, header: 'json' })
+    expect(Object.keys(body)).toEqual([...NOTICE_FLAG_KEYS])
+    expect(body).toEqual({ ...allOff, verifyNoticeMessage: 1, voyageNoticeSystem: 1, weatherNoticeSystem: 1 })
     expect(sentTo('lookUserInfos')).toHaveLength(2)
     expect(platform.toast).toHaveBeenCalledWith('设置已保存', 2000, undefined)
   })

@@ -11,7 +11,7 @@ export const sent: { key: EndpointKey; params: Record<string, unknown>; suffix: 
 export const upload = { body: undefined as string | undefined }
 
 export const ajax = vi.fn(
-  async (key: EndpointKey, _method: string, params: unknown, suffix: unknown, success?: (res: { data: unknown; statusCode: number }) => void) => {
+  async (key: EndpointKey, params: unknown, suffix: unknown, success?: (res: { data: unknown; statusCode: number }) => void) => {
     const fields = params && typeof params === 'object' ? { ...(params as Record<string, unknown>) } : {}
     sent.push({ key, params: fields, suffix })
     const answer = answers[key]

@@ -2,6 +2,7 @@
 // of answers by endpoint key, every request is recorded, router and feedback calls are spies.
 import { vi } from 'vitest'
 import type { Envelope } from '@/records/types'
+import type { EndpointKey } from '@/utils/api'
 import { keyval } from '@/platform/keyval'
 import { VirtualRows } from '@/pages/index/testPlatform'
 
@@ -9,7 +10,6 @@ type Reply = Envelope | ((params: unknown, suffix: string | number) => Envelope)
 
 export interface SentRequest {
   key: string
-  method: string
   params: unknown
   suffix: string | number
 }
@@ -48,13 +48,12 @@ export const platform = {
 export const http = {
   ajax: vi.fn(
     async (
-      key: string,
-      method: string,
+      key: EndpointKey,
       params: unknown,
       suffix: string | number,
       success?: (res: { data: Envelope; statusCode: number }) => unknown,
     ) => {
-      service.sent.push({ key, method, params, suffix })
+      service.sent.push({ key, params, suffix })
       const reply = service.replies[key]
       await Promise.resolve()
       if (reply === undefined) return 'err'

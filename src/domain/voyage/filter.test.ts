@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyChoices, emptyDates, toggleChoice, voyageListBody } from './voyageFilter'
+import { emptyChoices, emptyDates, toggleChoice, voyageListBody } from './filter'
 
 describe('voyage filter', () => {
   it('sends picked times with seconds, empty ranges as empty texts, and the choices as given', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyCatchLine, inputEditReplace, reportBody } from './catchLines'
+import { emptyCatchLine, inputEditReplace, reportBody } from './catchReport'
 
 describe('inputEditReplace', () => {
   it.each([

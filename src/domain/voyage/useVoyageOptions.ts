@@ -5,6 +5,7 @@ import type { AbnormalOption, GroupCrewEntry, GroupShipOption, IllegalOption, Ke
 import { session } from '@/store'
 import { dataOr, listOr, readData } from '@/utils/envelope'
 import { ajax } from '@/utils/http'
+import { groupCrew } from './voyage'
 
 export function useVoyageOptions() {
   const abnormalList = ref<AbnormalOption[]>([])
@@ -15,11 +16,11 @@ export function useVoyageOptions() {
 
   async function loadGroupShips(): Promise<void> {
     const openid = session.userInfo.openid ?? ''
-    await ajax('lookUserInfos', 'get', '', openid, ({ data }) => {
+    await ajax('lookUserInfos', '', openid, ({ data }) => {
       groupId.value = dataOr(data, {}).groupId ?? ''
     })
     // The vessels are asked for only once the person record has answered.
-    await ajax('groupShipListApi', 'get', '', groupId.value, ({ data }) => {
+    await ajax('groupShipListApi', '', groupId.value, ({ data }) => {
       shiperList.value = listOr(data)
     })
   }
@@ -27,17 +28,17 @@ export function useVoyageOptions() {
   /** All four lists; the type lists toast a failure, the group lists stay empty without a word. */
   function loadOptions(): Promise<unknown> {
     return Promise.all([
-      ajax('abnormalListApi', 'get', '', '', ({ data }) => {
+      ajax('abnormalListApi', '', '', ({ data }) => {
         const rows = readData(data)
         if (rows) abnormalList.value = Array.isArray(rows) ? rows : []
       }),
-      ajax('illegalListApi', 'get', '', '', ({ data }) => {
+      ajax('illegalListApi', '', '', ({ data }) => {
         const rows = readData(data)
         if (rows) rulesList.value = Array.isArray(rows) ? rows : []
       }),
       loadGroupShips(),
-      ajax('groupCrewtApi', 'get', '', '', ({ data }) => {
-        crewsList.value = listOr(data)
+      groupCrew((rows) => {
+        crewsList.value = rows
       }),
     ])
   }

@@ -1,0 +1,4 @@
+// A Vant part with the styles it needs: pages import it from here, never from the library.
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+export { Badge } from 'vant'

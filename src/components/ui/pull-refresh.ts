@@ -1,0 +1,5 @@
+// A Vant part with the styles it needs: pages import it from here, never from the library.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/pull-refresh/index.css'
+export { PullRefresh } from 'vant'

@@ -1,0 +1,1 @@
+export { createReads, type Read, type ReadAnswer } from './reads'
