@@ -153,12 +153,16 @@ class SqliteDb implements Db {
     // the binding leaves statements alive after close, and the connection with them: one that holds
     // the file's exclusive lock would keep it until they are collected, and the next open of the
     // file would find it locked. Leaving WAL checkpoints the file and lets the lock go now.
-    if (this.pragma('locking_mode', { simple: true }) === 'exclusive') {
-      this.db.exec('PRAGMA journal_mode = DELETE')
-      this.db.exec('PRAGMA locking_mode = NORMAL')
-      this.db.prepare('SELECT 1 FROM sqlite_master LIMIT 1').get()
+    try {
+      if (this.pragma('locking_mode', { simple: true }) === 'exclusive') {
+        this.db.exec('PRAGMA journal_mode = DELETE')
+        this.db.exec('PRAGMA locking_mode = NORMAL')
+        this.db.prepare('SELECT 1 FROM sqlite_master LIMIT 1').get()
+      }
+    } finally {
+      // closed all the same; a lock that could not be let go (inside a transaction) waits for the collector
+      this.db.close()
     }
-    this.db.close()
   }
 }
 
