@@ -24,16 +24,7 @@ describe('pages', () => {
 
 
 
-  const peoplePagesPending = [
-    'weathPage/weathPage.vue',
-    'myCenter/noticeSeting/noticeSeting.vue',
-    'seting/seting.vue',
-    'msgNotice/msgNotice.vue',
-    'login/forgetpasswaord/forgetpasswaord.vue',
-    'login/login.vue',
-    'editUserinfo/editUserinfo.vue',
-    'crewUser/crewUser.vue',
-  ]
+  const peoplePagesPending: string[] = []
 
   it('reach the service only through domain modules', () => {
     const pending = new Set([...fleetPagesPending, ...peoplePagesPending])

@@ -7,7 +7,7 @@ import { watch } from 'vue'
 import { clearTimer, modal, setTimer, toast, type TimerHandle } from '@/platform'
 import { session } from '@/store'
 import { isOk, messageOf } from '@/utils/envelope'
-import { ajax } from '@/utils/http'
+import { askUnreadCount } from '@/domain/messages'
 import { drain, loadOutbox, onOutboxAnswer, outbox } from './outbox'
 import { onReachable, reach } from './reach'
 
@@ -54,7 +54,7 @@ export function startOffline(): void {
   const ask = (): void => {
     probe = undefined
     if (reach.reachable) return
-    if (session.hasLogin) void ajax('getNoReadingMsg', '', '')
+    if (session.hasLogin) void askUnreadCount()
     probe = setTimer(ask, PROBE_MS)
   }
   watch(

@@ -1,1 +1,2 @@
 export { createReads, type Read, type ReadAnswer } from './reads'
+export { usePagedRead, type PagedKey } from './pagedRead'

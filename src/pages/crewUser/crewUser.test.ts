@@ -18,7 +18,7 @@ import { PreviewPic } from '@/components/preview-pic'
 import { session } from '@/store'
 import type { CrewListEntry, Envelope } from '@/records/types'
 import CrewUser from './crewUser.vue'
-import { crewRowView, DEFAULT_CREW_PICTURE } from './crewRow'
+import { crewRowView, DEFAULT_CREW_PICTURE } from '@/domain/crew'
 
 const DAY_MS = 86_400_000
 const entry = (n: number, extra: Partial<CrewListEntry> = {}): CrewListEntry => ({

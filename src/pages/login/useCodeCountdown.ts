@@ -1,6 +1,6 @@
 import { onScopeDispose, ref } from 'vue'
 import { clearTimer, setTimer } from '@/platform'
-import { ajax } from '@/utils/http'
+import { sendCode } from '@/domain/account'
 import { simpleIsPhone } from '@/utils/check'
 import { showText } from '@/utils/utils'
 
@@ -66,7 +66,7 @@ export function useCodeCountdown() {
       return false
     }
     if (!start()) return false
-    void ajax('sendMessage', { mobile }, '')
+    void sendCode(mobile)
     return true
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { catchColumnOption, columnTip, ringOption, seriesTip, segmentTip, shareOf, valueLabelsFit, voyageColumnOption, voyagePieOption, wordCloudOption } from './statsCharts'
-import { catchColumns, ringItems } from './statsData'
+import { catchColumns, ringItems } from '@/domain/statistics'
 
 type Series = { type: string; data: { name?: string; value: number; itemStyle?: { color: string } }[]; name?: string; itemStyle?: { color: string } }
 const seriesOf = (option: object) => (option as { series: Series[] }).series

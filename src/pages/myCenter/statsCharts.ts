@@ -2,9 +2,7 @@
 // capped at the given width and narrow themselves when many categories share the chart.
 
 import type { EChartsOption } from 'echarts'
-import type { ChartItem, ColumnData, ItemType, VoyageColumns } from './statsData'
-import { unitOf } from './statsData'
-import type { CloudWord } from './statsWords'
+import { unitOf, type ChartItem, type CloudWord, type ColumnData, type ItemType, type VoyageColumns } from '@/domain/statistics'
 import { CHART_FONT, DAY_INK, ringColors, type ChartInk } from '@/theme/chartColors'
 
 const BASE_COLOR = ringColors[0]

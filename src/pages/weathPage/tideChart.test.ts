@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { tideChartOption, tideLevels, tideTipText } from './tideChart'
+import { tideLevels } from '@/domain/weather'
+import { tideChartOption, tideTipText } from './tideChart'
 
 // The parts of the option that the checks read.
 interface OptionView {
@@ -14,11 +15,6 @@ const view = (levels: number[]) => tideChartOption(levels) as unknown as OptionV
 const tide = { tide2: 120, tide6: 860, tide10: 300, tide14: -20, tide18: 450, tide22: 610 }
 
 describe('tide chart', () => {
-  it('orders the levels by time of day, none without a record', () => {
-    expect(tideLevels(tide)).toEqual([120, 860, 300, -20, 450, 610])
-    expect(tideLevels(null)).toEqual([])
-  })
-
   it('draws one series "潮位" against six categories and a fixed 0..800 axis in six divisions', () => {
     const option = view(tideLevels(tide))
     expect(option.xAxis.data).toEqual(['02:00', '06:00', '10:00', '14:00', '18:00', '22:00'])

@@ -1,19 +1,12 @@
 // Option of the tide line chart of the weather page: plain data, so it is checked without a canvas.
 import type { EChartsOption } from 'echarts'
-import type { TideRecord } from '@/records/types'
 import { CHART_FONT, DAY_INK, type ChartInk } from '@/theme/chartColors'
 
 export const TIDE_TIMES = ['02:00', '06:00', '10:00', '14:00', '18:00', '22:00'] as const
-const TIDE_KEYS = ['tide2', 'tide6', 'tide10', 'tide14', 'tide18', 'tide22'] as const satisfies readonly (keyof TideRecord)[]
 
 export const TIDE_SERIES = '潮位'
 const AXIS_MAX = 800
 const AXIS_DIVISIONS = 6
-
-/** The six levels in time order; none without a tide record. */
-export function tideLevels(tide: TideRecord | null | undefined): number[] {
-  return tide ? TIDE_KEYS.map((key) => tide[key]) : []
-}
 
 interface TipPoint {
   name?: string

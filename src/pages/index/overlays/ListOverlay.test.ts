@@ -17,6 +17,9 @@ import ListOverlay from './ListOverlay.vue'
 
 const platform = platformModule as unknown as ReturnType<typeof platformDouble>
 
+// the wheels' module, loaded once so that a panel's later load settles within a test's flush
+await import('@/components/ui/picker')
+
 let wrapper: VueWrapper
 const heard: [Topic, unknown][] = []
 const offs: (() => void)[] = []
@@ -41,7 +44,7 @@ async function turn(column: number, row: number): Promise<void> {
 }
 const published = (topic: Topic) => heard.filter(([t]) => t === topic).map(([, payload]) => payload)
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers()
   vi.setSystemTime(new Date(2025, 4, 10, 8, 30, 15))
   vi.clearAllMocks()
@@ -50,6 +53,9 @@ beforeEach(() => {
     offs.push(subscribe(topic, (payload) => void heard.push([topic, payload])))
   }
   wrapper = mount(ListOverlay)
+  // the wheels load after the panel
+  await vi.dynamicImportSettled()
+  await flushPromises()
 })
 afterEach(() => {
   wrapper.unmount()

@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/platform', async () => (await import('@/pages/myCenter/testing/platformDouble')).profilePlatform())
+vi.mock('@/utils/http', async () => await import('@/pages/myCenter/testing/serviceDouble'))
+
+import { answers, sentTo, resetDoubles } from '../testing/doubles'
+import { checkNumberKnown, credentialCase, endsSession, loginRecordOf, submitCredentials } from '.'
+
+beforeEach(resetDoubles)
+
+describe('a login answer', () => {
+  const record = { openid: 'p-1', access_token: 'tok' }
+  it.each([
+    ['a success with a token', { code: 0, data: record }, record],
+    ['a success without a token', { code: 0, data: { openid: 'p-1' } }, undefined],
+    ['a success whose token is no text', { code: 0, data: { access_token: 7 } }, undefined],
+    ['a success without data', { code: 0, data: null }, undefined],
+    ['a refusal that still carries a record', { code: 1001, data: record }, undefined],
+  ])('%s', (_name, env, expected) => {
+    expect(loginRecordOf(env)).toEqual(expected)
+  })
+
+  it.each([
+    [{ code: 0, data: true }, true],
+    [{ code: 0, data: false }, false],
+    [{ code: 1001, data: true }, false],
+  ])('the number check %j counts the number as known: %s', async (env, known) => {
+    answers.checkPhoneRegister = env
+    const heard: boolean[] = []
+    await checkNumberKnown('13900000001', (k) => heard.push(k))
+    expect(heard).toEqual([known])
+  })
+})
+
+describe('the password page cases', () => {
+  it.each([
+    ['1', 'resetLoginPwd', false],
+    ['2', 'setPhoneNumber', true],
+    ['3', 'resetLoginPwd', true],
+  ])('type %s sends %s and ends the session: %s', (type, endpoint, ends) => {
+    expect(credentialCase(type)?.endpoint).toBe(endpoint)
+    expect(endsSession(type)).toBe(ends)
+  })
+
+  it.each(['', '4', 'constructor', '__proto__'])('a type query %j is no case', (type) => {
+    expect(credentialCase(type)).toBeUndefined()
+  })
+
+  it('drops the loading on any answer and goes on only on acceptance', async () => {
+    const found = credentialCase('2')!
+    const heard: string[] = []
+    const then = { answered: () => heard.push('answered'), accepted: () => heard.push('accepted') }
+    answers.setPhoneNumber = { code: 1003, message: '验证码错误' }
+    await submitCredentials(found, { mobile: '13900000001', code: '1234', password: 'abc12345' }, then)
+    answers.setPhoneNumber = { code: 0 }
+    await submitCredentials(found, { mobile: '13900000001', code: '1234', password: 'abc12345' }, then)
+    expect(heard).toEqual(['answered', 'answered', 'accepted'])
+    expect(sentTo('setPhoneNumber')[0]).toEqual({ mobile: '13900000001', code: '1234', password: 'abc12345', noWait: '1' })
+  })
+})

@@ -1,0 +1,2 @@
+export { askUnreadCount, unreadOf, useUnreadCount } from './unread'
+export { markAllRead, useMessageList } from './messageList'

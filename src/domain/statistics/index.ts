@@ -1,0 +1,5 @@
+export { BLOCKS, DAYS_OF_BUTTON, lastDays, periodQuery, rangeIsForward, type BlockNo, type RangeButton, type RangeFields } from './periods'
+export { useStatistics, type ChartBlock } from './useStatistics'
+export * from './statsData'
+export { asReceived, barValue, moneyText, orFallback } from './statsText'
+export { wordSet, type CloudWord, type WordSet } from './statsWords'

@@ -1,0 +1,205 @@
+// The figures of my center: the two summaries of the last month and the six blocks, each read
+// for its own period. What is drawn from them is the page's; `drawn` hears when a chart block's
+// rows have arrived.
+
+import { reactive, ref, shallowRef, type Ref } from 'vue'
+import type { CurrentUser, Envelope, FishProductTotal, FishTotal, VoyageDayTotal, VoyageStatusTotal, VoyageTotal } from '@/records/types'
+import { hasData, isOk, readData, toastMessage } from '@/utils/envelope'
+import { ajax } from '@/utils/http'
+import { showText } from '@/utils/utils'
+import { BLOCKS, DAYS_OF_BUTTON, lastDays, periodQuery, rangeIsForward, type BlockNo, type RangeButton, type RangeFields } from './periods'
+import { catchColumns, ringItems, voyageColumns, voyagePieItems, type ChartItem, type ColumnData, type ItemType } from './statsData'
+
+/** The blocks drawn as charts. */
+export type ChartBlock = 5 | 0 | 2 | 3
+
+type FigurePairKey = 'fishAllTotal' | 'voyageAllDataTotal'
+/** Where blocks 1 and 4 read their two figures. */
+const FIGURE_PAIRS = {
+  1: { key: 'fishAllTotal', amount: 'totalPrice', share: 'overPricePercent' },
+  4: { key: 'voyageAllDataTotal', amount: 'totalDistance', share: 'overDistancePercent' },
+} as const satisfies Record<1 | 4, { key: FigurePairKey; amount: string; share: string }>
+
+/** Hands over the usable `data` of a figure's answer; a refusal is toasted and the figure stays. */
+function withData<T>(env: Envelope<T>, take: (data: T) => void): void {
+  const data = readData(env)
+  if (data) take(data)
+}
+
+/** Rows of a chart block's answer; [] when refused or empty (with a toast when `loud`). */
+function rowsOf<T>(env: Envelope<T[]>, loud: boolean): T[] {
+  if (isOk(env) && hasData(env) && Array.isArray(env.data)) return env.data
+  if (loud) toastMessage(env)
+  return []
+}
+
+export function useStatistics(drawn: (n: ChartBlock) => void = () => {}) {
+  const isFishVoyage = ref<1 | 2>(1)
+  const userInfos = ref<CurrentUser>({})
+  const dataTJtime = ref<[string, string]>(['', ''])
+  const fishTotalData = ref<FishTotal>({ productList: [] })
+  const itemType = ref<ItemType>(1)
+  const voyageDataList = ref<VoyageTotal>({})
+  const rangDataList = shallowRef<ChartItem[]>([])
+  const shihWeightData = shallowRef<ColumnData>({ xLineData: [], seriesData: [] })
+  const moneyNum = ref<number | ''>('')
+  const moneyGdp = ref<number | ''>('')
+  const voyagePieData = shallowRef<ChartItem[]>([])
+  const voyClumXline = shallowRef<string[]>([])
+  const voyMilData = shallowRef<number[]>([])
+  const voyMilHoursData = shallowRef<number[]>([])
+  const voyaMileageTotal = ref<number | ''>('')
+  const voyaMileageGdp = ref<number | ''>('')
+  const ranges = reactive(
+    Object.fromEntries(BLOCKS.flatMap((n) => [[`show${n}Start`, ''], [`show${n}End`, ''], [`mwbtnType${n}`, 2]])) as RangeFields,
+  )
+
+  /** Sets every range and the header's period to the last 30 days. */
+  function resetRanges(): void {
+    dataTJtime.value = lastDays(30)
+    for (const n of BLOCKS) setRange(n, ...lastDays(30), 2)
+  }
+
+  function setRange(n: BlockNo, start: string, end: string, button?: RangeButton): void {
+    ranges[`show${n}Start`] = start
+    ranges[`show${n}End`] = end
+    if (button !== undefined) ranges[`mwbtnType${n}`] = button
+  }
+
+  const period = (n: BlockNo) => periodQuery(ranges[`show${n}Start`], ranges[`show${n}End`])
+  const lastMonth = () => periodQuery(...lastDays(30))
+
+  // ------------------------------------------------------------ header
+
+  function getUserInfo(): Promise<unknown> {
+    return ajax('getUserInfos', '', '', (res) => withData(res.data, (user) => (userInfos.value = user)))
+  }
+
+  function getFishTotal(): Promise<unknown> {
+    return ajax('fishAllTotal', lastMonth(), '', (res) =>
+      withData(res.data, (total) => (fishTotalData.value = { ...total, productList: total.productList ?? [] })),
+    )
+  }
+
+  function getVoyageTotal(): Promise<unknown> {
+    return ajax('voyageAllDataTotal', lastMonth(), '', (res) => withData(res.data, (total) => (voyageDataList.value = total)))
+  }
+
+  // ------------------------------------------------------------ blocks
+
+  // A chart is drawn once its answer is handled, also from no rows; not when no answer came.
+  async function loadBlock5(): Promise<void> {
+    const outcome = await ajax('fishProductTotal', period(5), '', (res) => {
+      rangDataList.value = ringItems(rowsOf<FishProductTotal>(res.data, false), itemType.value)
+    })
+    if (outcome === 'suc') drawn(5)
+  }
+
+  async function loadBlock0(): Promise<void> {
+    const outcome = await ajax('fishProductTotal', period(0), '', (res) => {
+      shihWeightData.value = catchColumns(rowsOf<FishProductTotal>(res.data, true), itemType.value)
+    })
+    if (outcome === 'suc') drawn(0)
+  }
+
+  /** Blocks 1 and 4: an amount and the share of fishers it passes, for the block's period. */
+  function loadFigurePair(n: 1 | 4, amount: Ref<number | ''>, share: Ref<number | ''>): Promise<unknown> {
+    const pair = FIGURE_PAIRS[n]
+    return ajax<FigurePairKey>(pair.key, period(n), '', (res) =>
+      withData(res.data as Envelope<Partial<Record<string, number>>>, (total) => {
+        amount.value = total[pair.amount] ?? ''
+        share.value = total[pair.share] ?? ''
+      }),
+    )
+  }
+
+  const loadBlock1 = () => loadFigurePair(1, moneyNum, moneyGdp)
+  const loadBlock4 = () => loadFigurePair(4, voyaMileageTotal, voyaMileageGdp)
+
+  async function loadBlock2(): Promise<void> {
+    const outcome = await ajax('voyageAllStatusTotal', period(2), '', (res) => {
+      voyagePieData.value = voyagePieItems(rowsOf<VoyageStatusTotal>(res.data, false))
+    })
+    if (outcome === 'suc') drawn(2)
+  }
+
+  async function loadBlock3(): Promise<void> {
+    const outcome = await ajax('voyageAllGoSeaTotal', period(3), '', (res) => {
+      const columns = voyageColumns(rowsOf<VoyageDayTotal>(res.data, false))
+      voyClumXline.value = columns.voyClumXline
+      voyMilData.value = columns.voyMilData
+      voyMilHoursData.value = columns.voyMilHoursData
+    })
+    if (outcome === 'suc') drawn(3)
+  }
+
+  const loaders: Record<BlockNo, () => Promise<unknown>> = { 0: loadBlock0, 1: loadBlock1, 2: loadBlock2, 3: loadBlock3, 4: loadBlock4, 5: loadBlock5 }
+
+  function loadBlock(n: BlockNo): Promise<unknown> {
+    return loaders[n]()
+  }
+
+  function loadCatchView(): Promise<unknown> {
+    return Promise.all([getFishTotal(), loadBlock5(), loadBlock0(), loadBlock1()])
+  }
+
+  function loadVoyageView(): Promise<unknown> {
+    return Promise.all([getVoyageTotal(), loadBlock4(), loadBlock2(), loadBlock3()])
+  }
+
+  function switchView(): Promise<unknown> {
+    isFishVoyage.value = isFishVoyage.value === 1 ? 2 : 1
+    return isFishVoyage.value === 1 ? loadCatchView() : loadVoyageView()
+  }
+
+  function switchItemType(type: ItemType): Promise<unknown> {
+    itemType.value = type
+    return Promise.all([loadBlock5(), loadBlock0()])
+  }
+
+  /** "周" (1) or "月" (2) of block `n`. */
+  function pickButton(n: BlockNo, button: 1 | 2): Promise<unknown> {
+    setRange(n, ...lastDays(DAYS_OF_BUTTON[button]), button)
+    return loadBlock(n)
+  }
+
+  /** A range picked for block `n`; false (with a toast) when the end does not lie after the start. */
+  function applyRange(n: BlockNo, start: string, end: string): boolean {
+    if (!rangeIsForward(start, end)) {
+      showText('结束时间不能小于开始时间')
+      return false
+    }
+    // a picked range of the catch columns is neither week nor month
+    setRange(n, start, end, n === 0 ? '' : undefined)
+    void loadBlock(n)
+    return true
+  }
+
+  return {
+    isFishVoyage,
+    userInfos,
+    dataTJtime,
+    fishTotalData,
+    itemType,
+    voyageDataList,
+    rangDataList,
+    shihWeightData,
+    moneyNum,
+    moneyGdp,
+    voyagePieData,
+    voyClumXline,
+    voyMilData,
+    voyMilHoursData,
+    voyaMileageTotal,
+    voyaMileageGdp,
+    ranges,
+    resetRanges,
+    getUserInfo,
+    loadCatchView,
+    loadVoyageView,
+    switchView,
+    switchItemType,
+    pickButton,
+    applyRange,
+  }
+}

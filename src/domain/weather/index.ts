@@ -1,0 +1,1 @@
+export { monthDay, tideLevels, useWeather, verdictTextOf, type ForecastState } from './forecast'
