@@ -1,0 +1,9 @@
+// A Vant part with the styles it needs: pages import it from here, never from the library.
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/action-sheet/index.css'
+import { ActionSheet } from 'vant'
+import { inColumn } from './in-column'
+
+export const ActionMenu = inColumn(ActionSheet, 'ActionMenu')
