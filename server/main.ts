@@ -12,6 +12,12 @@ const port = (name: string, fallback: number): number => {
 // development helpers only when DEV_MODE=1 (npm start sets it); off for any other launch
 const dev = env.DEV_MODE === '1'
 
+/** a whole number from the environment, else the default */
+const count = (name: string, fallback: number): number => {
+  const n = Number(env[name])
+  return env[name] && Number.isInteger(n) ? n : fallback
+}
+
 const stack = await startStack({
   host: env.HOST ?? '127.0.0.1',
   servicePort: port('SERVICE_PORT', DEV_PORTS.service),
@@ -23,7 +29,10 @@ const stack = await startStack({
   imgUrl: env.IMG_URL,
   dev,
   log: (env.LOG ?? '1') === '1',
-  logEvery: Math.max(1, Number(env.LOG_EVERY ?? 1) || 1),
+  logSampling: {
+    fullRate: Math.max(0, count('LOG_FULL_RATE', 50)),
+    every: Math.max(1, count('LOG_SAMPLE_EVERY', 100)),
+  },
 })
 
 const lines = [

@@ -12,6 +12,7 @@ import { compressAnswers, staticDelivery } from './delivery.js'
 import { forwardToService } from './same-origin.js'
 import { installAppHeaders, installMapHeaders, withSocketOrigins, type AppHeaderSources } from './headers.js'
 import type { ClientLimitOptions } from './service/limits.js'
+import type { LogSampling } from './service/logging.js'
 import { DEFAULT_WIRE_ZONE, setWireZone, wireZone } from './service/time.js'
 
 export interface StackOptions {
@@ -26,8 +27,8 @@ export interface StackOptions {
   appDir?: string
   dev?: boolean
   log?: boolean
-  /** with the log on, write only every n-th request (default 1) */
-  logEvery?: number
+  /** with the log on, how it thins out under load */
+  logSampling?: LogSampling
   /** signing keys and application id (default: ACCESS_ID, ACCESS_SECRET, APPID, else the development values) */
   accessId?: string
   accessSecret?: string
@@ -134,7 +135,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
       uploadDir,
       dev,
       log,
-      logEvery: opts.logEvery,
+      logSampling: opts.logSampling,
       accessId: opts.accessId ?? env.ACCESS_ID ?? DEV_DEFAULTS.accessId,
       accessSecret: opts.accessSecret ?? env.ACCESS_SECRET ?? DEV_DEFAULTS.accessSecret,
       appId,

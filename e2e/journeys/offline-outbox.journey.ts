@@ -3,9 +3,9 @@
 // back, without a tap. A vessel's picture chosen without signal goes up with its form.
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import type { JourneyContext } from '../lib'
+import { connect } from '../../server/service/db/database'
 import { ownStack, ownStackBase } from '../ownStack'
 import { confirmCard, landedHome, loginAsDemo, pageOf, settled, waitForFront } from './account-steps'
 import { actionIs, pickFirstOption, pickWindowsAndCrew } from './voyage-steps'
@@ -15,7 +15,7 @@ const APPLY_ROUTE = 'pages/applySea/applySea'
 
 /** Voyage rows of the vessel; read from the file while the stack is stopped (it holds the file while it runs). */
 function voyagesOf(dataFile: string, shipName: string): number {
-  const db = new Database(dataFile, { readonly: true, fileMustExist: true })
+  const db = connect(dataFile, { readOnly: true })
   try {
     return db.prepare('SELECT COUNT(*) FROM voyages v JOIN ships s ON s.id = v.ship_id WHERE s.ship_name = ?').pluck().get(shipName) as number
   } finally {
@@ -24,7 +24,7 @@ function voyagesOf(dataFile: string, shipName: string): number {
 }
 
 function shipPhotoOf(dataFile: string, shipName: string): string {
-  const db = new Database(dataFile, { readonly: true, fileMustExist: true })
+  const db = connect(dataFile, { readOnly: true })
   try {
     return String(db.prepare('SELECT ship_photo FROM ships WHERE ship_name = ?').pluck().get(shipName) ?? '')
   } finally {

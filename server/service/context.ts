@@ -2,6 +2,7 @@ import type { Db } from './db/database.js'
 import type { NoticeHub } from './hub.js'
 import type { AccessKeys } from './security/signature.js'
 import type { ClientLimitOptions } from './limits.js'
+import type { LogSampling } from './logging.js'
 import { createRepositories, type Repositories } from './repositories/index.js'
 
 export interface ServiceOptions extends AccessKeys {
@@ -12,8 +13,8 @@ export interface ServiceOptions extends AccessKeys {
   dev?: boolean
   /** request log on stdout (true), to a stream, or off */
   log?: boolean | { stream: NodeJS.WritableStream; level?: string }
-  /** write only every n-th request to the log (default 1: all) */
-  logEvery?: number
+  /** how the request log thins out under load (logging.ts) */
+  logSampling?: LogSampling
   /** origins allowed to call from a browser; development mode allows any */
   allowedOrigins?: string[]
   /** zone of the wire times (default Asia/Shanghai); one per process */

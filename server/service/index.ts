@@ -60,7 +60,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   app.decorateRequest('person', null)
 
   installErrorHandling(app)
-  if (options.log) installRequestLog(app, options.logEvery)
+  if (options.log) installRequestLog(app, options.logSampling, ctx.now)
   installCors(app, options.allowedOrigins ?? [], ctx.dev)
   await installClientLimits(app, options.clientLimits !== false)
   await installServiceHeaders(app)

@@ -1,10 +1,9 @@
-import Database from 'better-sqlite3'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { migrate, type Db } from './db/database.js'
+import { connect, migrate, type Db } from './db/database.js'
 import { seed } from './db/seed.js'
 import { figuresOf, refreshFigures } from './db/figures.js'
 import { buildService } from './index.js'
@@ -22,7 +21,7 @@ let app: FastifyInstance
 let token: string
 
 beforeAll(async () => {
-  db = new Database(':memory:', { verbose: (sql) => statements?.push(String(sql)) })
+  db = connect(':memory:', { trace: (sql) => statements?.push(sql) })
   migrate(db)
   seed(db, { now: NOW, scale: 3 })
   refreshFigures(db)
@@ -90,7 +89,7 @@ describe('the seed', () => {
 
   it('writes the same fleet every time, the first copy being the demo itself', () => {
     const fresh = (scale: number): Db => {
-      const d = new Database(':memory:')
+      const d = connect(':memory:')
       migrate(d)
       seed(d, { now: NOW, scale })
       return d
@@ -134,7 +133,7 @@ describe('running totals of every person', () => {
   })
 
   it('follow a report, an arrival and a cancelled application written after them', async () => {
-    const d = new Database(':memory:')
+    const d = connect(':memory:')
     migrate(d)
     seed(d, { now: NOW })
     refreshFigures(d)

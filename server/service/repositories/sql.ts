@@ -1,6 +1,5 @@
 /** Helpers for the few statements whose shape depends on the request; values still travel as parameters. */
-import type { Statement } from 'better-sqlite3'
-import type { Db } from '../db/database.js'
+import type { Db, Statement } from '../db/database.js'
 
 const cache = new WeakMap<Db, Map<string, Statement>>()
 
