@@ -19,19 +19,10 @@ describe('pages', () => {
     expect(offenders).toEqual([])
   })
 
-  // pages still calling the request client themselves, until their domain module takes the calls over
-  const fleetPagesPending: string[] = []
-
-
-
-  const peoplePagesPending: string[] = []
-
   it('reach the service only through domain modules', () => {
-    const pending = new Set([...fleetPagesPending, ...peoplePagesPending])
     const offenders = pageFiles
       .filter((file) => file.endsWith('.vue') && /\b(ajax|fileUpload)\(|from '@\/utils\/http'/.test(readFileSync(file, 'utf8')))
       .map((file) => file.slice(join(__dirname, 'pages').length + 1))
-      .filter((file) => !pending.has(file))
     expect(offenders).toEqual([])
   })
 
