@@ -5,7 +5,7 @@
 export const PASSWORD_MIN_LENGTH = 8
 export const PASSWORD_MAX_LENGTH = 64
 /** The password rule: ASCII letters mixed with digits, 8 to 64 characters, both kinds present. */
-export const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,64}$/
+export const PASSWORD_RULE = new RegExp(`^(?=.*[A-Za-z])(?=.*\\d)[A-Za-z\\d]{${PASSWORD_MIN_LENGTH},${PASSWORD_MAX_LENGTH}}$`)
 
 /** A mainland mobile number as the service accepts it. */
 export const MOBILE_PATTERN = '^1[3-9][0-9]{9}$'

@@ -28,9 +28,6 @@ export interface RequestOptions {
   noWait?: string
 }
 
-/** Submissions queued by an earlier version still carry their own body kind; the table decides now. */
-const LEGACY_OPTIONS = ['header'] as const
-
 export type AjaxParams<K extends EndpointKey> = EndpointParams[K] extends readonly unknown[]
   ? EndpointParams[K]
   : (EndpointParams[K] & RequestOptions) | ''
@@ -186,8 +183,8 @@ export async function ajax<K extends EndpointKey>(
   let loading = false
   let fields: unknown = params
   if (params && typeof params === 'object' && !Array.isArray(params)) {
-    const { noWait, ...rest } = params as Record<string, unknown> & RequestOptions
-    for (const legacy of LEGACY_OPTIONS) delete rest[legacy]
+    // `header`: the body kind that submissions queued by an earlier version still carry; the table decides now
+    const { noWait, header: _header, ...rest } = params as Record<string, unknown> & RequestOptions
     loading = Boolean(noWait)
     fields = rest
   } else if (!Array.isArray(params)) {
