@@ -16,11 +16,12 @@ const opening = startUp({ table: PAGE_TABLE, entry: ENTRY_PAGE, privacy: PRIVACY
   console.error('start-up failed', error)
 })
 createApp(App).mount('#app')
-void startAppUpdates()
-// the outbox and the alarm popup load once the first page is up, not in front of it; queued items
-// go out a moment later, and an alarm that comes first waits in the desk until the popup mounts
+// the outbox, the alarm popup and the service worker start once the first page is up, not in front
+// of it: queued items go out a moment later, an alarm that comes first waits in the desk until the
+// popup mounts, and the worker's first download of the app's files no longer shares the link with it
 void opening.then(() =>
   whenIdle(() => {
+    void startAppUpdates()
     import('./offline/wiring')
       .then(({ startOffline }) => startOffline())
       .catch((error: unknown) => console.error('offline machinery failed to start', error))

@@ -37,19 +37,25 @@ const p95 = (values: number[]): number => [...values].sort((a, b) => a - b)[Math
 /** ms from navigation start until `text` is in the document, or `selector` matches. */
 async function until(page: Page, url: string, what: { text?: string; selector?: string }): Promise<number> {
   // as text: the functions of this file carry helpers of its compiler that the page does not have
+  // the probe looks only at what each change brought, so that it does not itself slow a large
+  // page down by reading the whole document on every change
   await page.addInitScript(`(() => {
     const w = ${JSON.stringify(what)}
-    const check = () => {
+    const has = (node) => w.text ? (node.textContent || '').includes(w.text) : node.nodeType === 1 && (node.matches(w.selector) || node.querySelector(w.selector) !== null)
+    const mark = () => {
+      if (window.__seen === undefined) window.__seen = performance.now()
+    }
+    new MutationObserver((records) => {
       if (window.__seen !== undefined) return
-      const hit = w.text ? document.body?.textContent?.includes(w.text) : document.querySelector(w.selector) !== null
-      if (hit) window.__seen = performance.now()
-    }
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true })
-    const poll = () => {
-      check()
-      if (window.__seen === undefined) requestAnimationFrame(poll)
-    }
-    requestAnimationFrame(poll)
+      for (const r of records) {
+        if (r.type === 'characterData' ? w.text && has(r.target) : [...r.addedNodes].some(has)) return mark()
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+    // a catch-all for a change the records do not show, such as a class that makes the selector match
+    const poll = setInterval(() => {
+      if (window.__seen !== undefined) return clearInterval(poll)
+      if (document.body && has(document.body)) mark()
+    }, 250)
   })()`)
   await page.goto(url)
   await page.waitForFunction(() => (window as unknown as { __seen?: number }).__seen !== undefined, null, { timeout: 60000 }).catch(async (err: unknown) => {
