@@ -8,7 +8,7 @@ import { clientErrorHandler, frameworkErrors } from './transport-errors.js'
 import { installClientLimits } from './limits.js'
 import { installServiceHeaders } from '../headers.js'
 import { NoticeHub } from './hub.js'
-import { installRequestLog, loggerOptions } from './logging.js'
+import { installRequestLog, loggerOptions, requestLoggers } from './logging.js'
 import { requireToken } from './auth.js'
 import { installIdempotency } from './idempotency.js'
 import { checkSignature } from './security/signature.js'
@@ -47,6 +47,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   const app = Fastify({
     logger: loggerOptions(options.log),
     logController: new LogController({ disableRequestLogging: true }),
+    ...(options.log ? { childLoggerFactory: requestLoggers } : {}),
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: 'array', removeAdditional: false, allErrors: false, allowUnionTypes: true } },
     routerOptions: { ignoreTrailingSlash: false },
