@@ -50,14 +50,12 @@ interface CachedPerson {
 }
 
 interface TokenLookup {
-  /** `total_changes()`: any write of this connection (a logout, a new password) moves it */
-  version: Statement
   row: Statement
-  /** answers by token while `version` stands still */
+  /** answers by token while the database's `writes` stand still (a logout, a new password move them) */
   cache: Map<string, CachedPerson>
 }
 
-// every request looks its token up: the statements are made once per database, and the answers
+// every request looks its token up: the statement is made once per database, and the answers
 // are remembered until the database changes
 const tokenLookups = new WeakMap<Db, TokenLookup>()
 const TOKEN_CACHE_MAX = 10000
@@ -65,15 +63,13 @@ const TOKEN_CACHE_MAX = 10000
 function tokenLookupOf(db: Db): TokenLookup {
   let lookup = tokenLookups.get(db)
   if (!lookup) {
-    // a statement of its own: `pluck` is a setting of the statement, and shared ones are told it again on every use
-    const version = db.prepare('SELECT total_changes()').pluck()
     const row = statement(
       db,
       `SELECT p.id, CASE WHEN p.check_status = 1 THEN p.group_id END AS groupId, p.crew_name AS crewName,
          p.check_status AS checkStatus, t.expires_at AS expiresAt
        FROM tokens t JOIN persons p ON p.id = t.person_id WHERE t.token_hash = ?`,
     )
-    tokenLookups.set(db, (lookup = { version, row, cache: new Map() }))
+    tokenLookups.set(db, (lookup = { row, cache: new Map() }))
   }
   return lookup
 }
@@ -81,8 +77,8 @@ function tokenLookupOf(db: Db): TokenLookup {
 /** The person a bearer token belongs to, or undefined for an unknown or expired token. */
 export function personForToken(db: Db, token: string, now = Date.now()): TokenPerson | undefined {
   if (!token) return undefined
-  const { version: versionOf, row: rowOf, cache } = tokenLookupOf(db)
-  const version = versionOf.get() as number
+  const { row: rowOf, cache } = tokenLookupOf(db)
+  const version = db.writes
   const hit = cache.get(token)
   if (hit && hit.version === version) return hit.expiresAt > now ? hit.person : undefined
   const row = rowOf.get(hashToken(token)) as { id: number; groupId: number | null; crewName: string; checkStatus: number; expiresAt: number } | undefined
