@@ -1,4 +1,4 @@
-import Fastify, { LogController, type FastifyInstance } from 'fastify'
+import Fastify, { LogController, type FastifyInstance, type onRequestHookHandler } from 'fastify'
 import multipart from '@fastify/multipart'
 import websocket from '@fastify/websocket'
 import { createContext, type ServiceContext, type ServiceOptions } from './context.js'
@@ -32,6 +32,10 @@ declare module 'fastify' {
   interface FastifyInstance {
     service: ServiceContext
   }
+  interface FastifyRequest {
+    /** the route checks the request signature itself */
+    signatureInHandler: boolean
+  }
   interface FastifyContextConfig {
     /** the route checks the request signature itself (uploads, the socket) */
     signatureInHandler?: boolean
@@ -59,6 +63,16 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   const ctx = createContext(options, hub)
   app.decorate('service', ctx)
   app.decorateRequest('person', null)
+  // told by the route's own first hook, so that the signature hook need not build the route's options per request
+  app.decorateRequest('signatureInHandler', false)
+  app.addHook('onRoute', (route) => {
+    if (!route.config?.signatureInHandler) return
+    const own: onRequestHookHandler = (request, _reply, done) => {
+      request.signatureInHandler = true
+      done()
+    }
+    route.onRequest = [own, ...(route.onRequest === undefined ? [] : Array.isArray(route.onRequest) ? route.onRequest : [route.onRequest])]
+  })
 
   installErrorHandling(app)
   if (options.log) installRequestLog(app, options.logSampling, ctx.now)
@@ -75,7 +89,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   // every endpoint of the app's table carries the signature
   app.addHook('preHandler', (request, _reply, done) => {
     const path = request.url
-    if (request.routeOptions.config.signatureInHandler || (!path.startsWith('/tidewise/') && !path.startsWith('/filecenter/'))) return done()
+    if ((!path.startsWith('/tidewise/') && !path.startsWith('/filecenter/')) || request.signatureInHandler) return done()
     if (isDocumentPath(path)) return done()
     try {
       checkSignature(request, options)
