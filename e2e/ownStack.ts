@@ -1,14 +1,14 @@
 // A stack of a journey's own, on ports of its own, that the journey may stop and start again
 // (the database stays), so that "the service is gone" is a stopped server, not a browser switch.
 import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer, request, type Server } from 'node:http'
-import { connect, type Socket } from 'node:net'
+import type { Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { startStack, type Stack } from '../server/stack'
 import { buildAppFor, ROOT } from './build'
 import { createJourneyContext, type StackUrls } from './lib'
+import { passThrough } from './pass-through'
 
 const HOST = '127.0.0.1'
 const built = new Set<string>()
@@ -74,7 +74,7 @@ export async function ownStack(browser: Browser, base: number): Promise<OwnStack
         allowedOrigins: [urls.app],
         serviceUrl: urls.service,
       })
-      proxy = passThrough(ports.inner, () => own.delayMs)
+      proxy = passThrough(HOST, ports.inner, () => own.delayMs)
       await new Promise<void>((resolve) => proxy!.listen(ports.service, HOST, resolve))
     },
     async stop() {
@@ -93,42 +93,4 @@ export async function ownStack(browser: Browser, base: number): Promise<OwnStack
     },
   }
   return own
-}
-
-/** HTTP and socket upgrades passed on to `port`; each HTTP answer held back by `delay()` ms. */
-function passThrough(port: number, delay: () => number): Server {
-  const upgraded = new Set<Socket>()
-  const server = createServer((req, res) => {
-    const upstream = request({ host: HOST, port, method: req.method, path: req.url, headers: req.headers }, (answer) => {
-      const send = () => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers)
-        answer.pipe(res)
-      }
-      const ms = delay()
-      if (ms > 0) setTimeout(send, ms)
-      else send()
-    })
-    upstream.on('error', () => res.destroy())
-    req.pipe(upstream)
-  })
-  server.on('upgrade', (req, socket, head) => {
-    const upstream = connect(port, HOST, () => {
-      const lines = [`${req.method} ${req.url} HTTP/1.1`, ...Object.entries(req.headers).map(([k, v]) => `${k}: ${String(v)}`)]
-      upstream.write(lines.join('\r\n') + '\r\n\r\n')
-      upstream.write(head)
-      socket.pipe(upstream).pipe(socket)
-    })
-    upgraded.add(upstream).add(socket as Socket)
-    upstream.on('error', () => socket.destroy())
-    socket.on('error', () => upstream.destroy())
-  })
-  // a stop ends the notice sockets too, as a dropped link would
-  const close = server.close.bind(server)
-  server.close = (done) => {
-    for (const s of upgraded) s.destroy()
-    upgraded.clear()
-    server.closeAllConnections()
-    return close(done)
-  }
-  return server
 }

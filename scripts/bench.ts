@@ -17,7 +17,7 @@ const seconds = Number(env.BENCH_SECONDS ?? 5)
 const scale = Number(env.BENCH_SCALE ?? 100)
 const firstPort = Number(env.BENCH_PORT ?? 65100)
 const only = new Set((env.BENCH_ONLY ?? 'service,scale,fanout,app,list').split(',').map((s) => s.trim()))
-const ports = { service: firstPort, hello: firstPort + 1, app: firstPort + 2, gis: firstPort + 3, blank: firstPort + 4 }
+const ports = { service: firstPort, hello: firstPort + 1, app: firstPort + 2, gis: firstPort + 3, blank: firstPort + 4, inner: firstPort + 5 }
 
 const work = mkdtempSync(join(tmpdir(), 'haixun-bench-'))
 const seededAt = Date.now()

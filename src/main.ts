@@ -1,19 +1,29 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { startAppearance, trackRpx } from '@/platform'
+import { startAppearance, trackRpx, whenIdle } from '@/platform'
 import './theme/tokens.css'
 import { ENTRY_PAGE, PAGE_TABLE, PRIVACY_PAGE } from './pages'
 import { startUp } from './startup'
 import { startAppUpdates } from '@/platform/appUpdate'
+import { loadRescueAlarm } from './components/rescue-alarm/load'
+
+/** Work after the first screen waits at most this long for the browser to be idle. */
+const FIRST_SCREEN_GRACE_MS = 2000
 
 trackRpx()
 startAppearance()
-startUp({ table: PAGE_TABLE, entry: ENTRY_PAGE, privacy: PRIVACY_PAGE }).catch((error: unknown) => {
+const opening = startUp({ table: PAGE_TABLE, entry: ENTRY_PAGE, privacy: PRIVACY_PAGE }).catch((error: unknown) => {
   console.error('start-up failed', error)
 })
 createApp(App).mount('#app')
 void startAppUpdates()
-// the outbox and its request client load beside the first screen, not in front of it
-import('./offline/wiring')
-  .then(({ startOffline }) => startOffline())
-  .catch((error: unknown) => console.error('offline machinery failed to start', error))
+// the outbox and the alarm popup load once the first page is up, not in front of it; queued items
+// go out a moment later, and an alarm that comes first waits in the desk until the popup mounts
+void opening.then(() =>
+  whenIdle(() => {
+    import('./offline/wiring')
+      .then(({ startOffline }) => startOffline())
+      .catch((error: unknown) => console.error('offline machinery failed to start', error))
+    void loadRescueAlarm().catch((error: unknown) => console.error('alarm popup failed to load', error))
+  }, FIRST_SCREEN_GRACE_MS),
+)

@@ -15,7 +15,12 @@ const onTheme = (title: string, extra: Partial<PageWindow> = {}): PageWindow =>
 
 /** The seventeen pages in registration order; the first is the entry page. Each loads as its own chunk. */
 export const PAGES: PageDefinition[] = [
-  { route: ROUTE.home, load: () => import('./pages/index/index.vue'), window: own({ noBounce: true }) },
+  {
+    route: ROUTE.home,
+    load: () => import('./pages/index/index.vue'),
+    window: own({ noBounce: true }),
+    ahead: () => import('./pages/index/homeQueries').then(({ readHomeAhead }) => readHomeAhead()),
+  },
   { route: ROUTE.login, load: () => import('./pages/login/login.vue'), window: own({ noBounce: true }) },
   { route: ROUTE.ship, load: () => import('./pages/ship/ship.vue'), window: own({ noBounce: true }) },
   {

@@ -18,6 +18,7 @@ import { CHROMIUM_FLAGS, chromiumPath } from '../../e2e/chromium.js'
 import { sign } from '../../src/utils/sign.js'
 import { DEV_DEFAULTS } from '../../src/settings.defaults.js'
 import { figure, heading } from './report.js'
+import { passThrough } from '../../e2e/pass-through.js'
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url))
 const HOST = '127.0.0.1'
@@ -59,7 +60,7 @@ async function until(page: Page, url: string, what: { text?: string; selector?: 
   return page.evaluate(() => (window as unknown as { __seen: number }).__seen)
 }
 
-async function slowed(context: BrowserContext, link?: { latency: number; down: number; up: number }): Promise<Page> {
+async function slowed(context: BrowserContext, link?: Link): Promise<Page> {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -84,24 +85,47 @@ async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 15000 }).catch(() => undefined)
 }
 
-/** Median ms until the mark, cold (a new context each round) and warm (the same context's second start). */
-async function startTimes(newContext: () => Promise<BrowserContext>, url: string, what: { text?: string; selector?: string }) {
+interface Link {
+  latency: number
+  down: number
+  up: number
+}
+
+/** A phone on a middling mobile link: 1.6 Mbps down, 750 kbps up, 150 ms round trip. */
+const MOBILE: Link = { latency: 150, down: 1600, up: 750 }
+
+/**
+ * Median ms until the mark, cold (a new context each round) and warm (the same context's second
+ * start). `duringWarm` runs around each second start, to slow the service for it.
+ */
+async function startTimes(
+  newContext: () => Promise<BrowserContext>,
+  url: string,
+  what: { text?: string; selector?: string },
+  link?: Link,
+  duringWarm: { before(): void; after(): void } = { before() {}, after() {} },
+) {
   const cold: number[] = []
   const warm: number[] = []
   for (let i = 0; i < ROUNDS; i++) {
     const context = await newContext()
-    const first = await slowed(context)
+    const first = await slowed(context, link)
     cold.push(await until(first, url, what))
     await settled(first)
     await first.close()
-    const second = await slowed(context)
-    warm.push(await until(second, url, what))
+    const second = await slowed(context, link)
+    duringWarm.before()
+    try {
+      warm.push(await until(second, url, what))
+    } finally {
+      duringWarm.after()
+    }
     await context.close()
   }
   return { cold: median(cold), warm: median(warm) }
 }
 
-export async function benchApp(dataFile: string, ports: { service: number; gis: number; app: number; blank: number }): Promise<void> {
+export async function benchApp(dataFile: string, ports: { service: number; gis: number; app: number; blank: number; inner: number }): Promise<void> {
   heading(`app in chromium, CPU × 4, 375 × 812, median of ${ROUNDS}`)
   // a fresh clone has no data folder until the stack first starts
   mkdirSync(join(ROOT, 'data'), { recursive: true })
@@ -117,7 +141,13 @@ export async function benchApp(dataFile: string, ports: { service: number; gis: 
   viteBuild(['scripts/bench/blank', '--outDir', blankDir, '--emptyOutDir'])
   precompressFiles(blankDir)
 
-  const stack = await startStack({ servicePort: ports.service, gisPort: ports.gis, appPort: ports.app, dataFile, uploadDir: join(work, 'up'), appDir, dev: true })
+  // the app calls the service through a pass-through that can hold every answer back
+  const stack = await startStack({
+    servicePort: ports.inner, serviceUrl: service, gisPort: ports.gis, appPort: ports.app, dataFile, uploadDir: join(work, 'up'), appDir, dev: true,
+  })
+  let answerDelay = 0
+  const front = passThrough(HOST, ports.inner, () => answerDelay)
+  await new Promise<void>((resolve) => front.listen(ports.service, HOST, resolve))
   const blank = Fastify()
   await compressAnswers(blank)
   await blank.register(fastifyStatic, { root: blankDir, ...staticDelivery })
@@ -140,13 +170,21 @@ export async function benchApp(dataFile: string, ports: { service: number; gis: 
       }, login.data)
       return context
     }
-    const blankTimes = await startTimes(() => browser.newContext(phone), blankUrl, { text: '空白页' })
-    const home = await startTimes(loggedIn, `${stack.urls.app}/`, { text: FIRST_SHIP })
+    // on the mobile link; the second start with a service that takes 2 s per answer, so that
+    // the card can only come from what the phone kept
+    const slowService = { before: () => void (answerDelay = 2000), after: () => void (answerDelay = 0) }
+    const blankTimes = await startTimes(() => browser.newContext(phone), blankUrl, { text: '空白页' }, MOBILE)
+    const home = await startTimes(loggedIn, `${stack.urls.app}/`, { text: FIRST_SHIP }, MOBILE, slowService)
     figure('home card, cold', { value: home.cold, unit: 'ms', baseline: blankTimes.cold, baselineName: 'blank Vue', lowerIsBetter: true, target: { ratio: 2.5 } })
-    figure('home card, warm', { value: home.warm, unit: 'ms', baseline: blankTimes.warm, baselineName: 'blank Vue', lowerIsBetter: true, target: { ratio: 3 } })
+    figure('home card, warm, service 2 s', { value: home.warm, unit: 'ms', baseline: blankTimes.warm, baselineName: 'blank Vue', lowerIsBetter: true, target: { ratio: 3 } })
+    // the same without the link's delays: only the phone's own work, shown beside them
+    const blankBare = await startTimes(() => browser.newContext(phone), blankUrl, { text: '空白页' })
+    const homeBare = await startTimes(loggedIn, `${stack.urls.app}/`, { text: FIRST_SHIP })
+    figure('home card, cold, no link', { value: homeBare.cold, unit: 'ms', baseline: blankBare.cold, baselineName: 'blank Vue', lowerIsBetter: true })
+    figure('home card, warm, no link', { value: homeBare.warm, unit: 'ms', baseline: blankBare.warm, baselineName: 'blank Vue', lowerIsBetter: true })
 
     // first visit on a 2G-class link: 250 kbps down, 50 up, 600 ms
-    const link = { latency: 600, down: 250, up: 50 }
+    const link: Link = { latency: 600, down: 250, up: 50 }
     const context = await browser.newContext(phone)
     const page = await slowed(context, link)
     const prompt = await until(page, `${stack.urls.app}/`, { selector: '[data-route="pages/login/privacy/privacy"] button, [data-route="pages/login/privacy/privacy"] [role="button"]' })
@@ -163,6 +201,7 @@ export async function benchApp(dataFile: string, ports: { service: number; gis: 
   } finally {
     await browser.close()
     await blank.close()
+    await new Promise((resolve) => front.close(resolve))
     await stack.close()
     rmSync(work, { recursive: true, force: true })
   }

@@ -20,3 +20,12 @@ export function uniqueId(): string {
   if (maker && typeof maker.randomUUID === 'function') return maker.randomUUID()
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${Math.random().toString(36).slice(2)}`
 }
+
+/**
+ * Runs `fn` once the browser has nothing more pressing to do, and after `timeoutMs` at the
+ * latest: work the screen in front does not need waits behind it.
+ */
+export function whenIdle(fn: () => void, timeoutMs: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: timeoutMs })
+  else setTimeout(fn, 0)
+}

@@ -1,2 +1,2 @@
-export { createReads, type Read, type ReadAnswer } from './reads'
+export { createReads, type Read, type ReadAnswer, type Reads, type AheadHold } from './reads'
 export { usePagedRead, type PagedKey } from './pagedRead'

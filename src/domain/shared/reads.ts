@@ -1,6 +1,7 @@
 // Reads that callers asking for the same thing at the same time share. A read the phone keeps
 // answers twice (the kept envelope, then the service's), so a caller that joins a running read
-// late is first told what came so far.
+// late is first told what came so far. A read started ahead of the page that will ask for it
+// keeps what it heard until that page asks, so starting early never means asking twice.
 
 import { ajax, type AjaxParams, type Completion } from '@/utils/http'
 import type { EndpointAnswers, EndpointKey } from '@/utils/api'
@@ -10,6 +11,20 @@ import type { Envelope } from '@/records/types'
 export type ReadAnswer<K extends EndpointKey> = (env: Envelope<EndpointAnswers[K]>) => void
 
 export type Read = <K extends EndpointKey>(key: K, params: AjaxParams<K>, suffix: string | number, answer?: ReadAnswer<K>) => Promise<Completion>
+
+export interface AheadHold {
+  waitMs: number
+  shareMs: number
+}
+
+export interface Reads extends Read {
+  /**
+   * Starts a joined read before anyone asks for it. Once it settled, its envelopes wait up to
+   * `hold.waitMs` for the first caller; that caller, and every other within `hold.shareMs` of it,
+   * is told them and settles with it instead of sending anew.
+   */
+  ahead<K extends EndpointKey>(key: K, params: AjaxParams<K>, suffix: string | number, hold: AheadHold): void
+}
 
 type AnyAnswer = (env: Envelope) => void
 
@@ -28,16 +43,16 @@ function tell(key: EndpointKey, answer: AnyAnswer, env: Envelope): void {
  * shares the request; every caller settles with it, "suc" or "err" alike. Other keys are sent
  * each time.
  */
-export function createReads(join: Join, joined: ReadonlySet<EndpointKey>): Read {
-  const heard = new Map<string, { envs: Envelope[]; subs: Set<AnyAnswer> }>()
-  return (key, params, suffix, answer) => {
-    const sub: AnyAnswer = (env) => {
-      if (answer) tell(key, answer as AnyAnswer, env)
-    }
-    if (!joined.has(key)) return ajax(key, params, suffix, ({ data }) => sub(data))
-    const id = JSON.stringify([key, params, String(suffix)])
+export function createReads(join: Join, joined: ReadonlySet<EndpointKey>): Reads {
+  const heard = new Map<string, { envs: Envelope[]; subs: Set<AnyAnswer>; asked: boolean }>()
+  // reads started ahead that settled before anyone asked
+  const held = new Map<string, { envs: Envelope[]; done: Promise<Completion>; until: number; shareMs: number; taken: boolean }>()
+  const idOf = (key: EndpointKey, params: unknown, suffix: string | number): string => JSON.stringify([key, params, String(suffix)])
+
+  const start = <K extends EndpointKey>(key: K, params: AjaxParams<K>, suffix: string | number, asked: boolean): Promise<Completion> => {
+    const id = idOf(key, params, suffix)
     const send = async (): Promise<Completion> => {
-      const entry = { envs: [] as Envelope[], subs: new Set<AnyAnswer>() }
+      const entry = { envs: [] as Envelope[], subs: new Set<AnyAnswer>(), asked }
       heard.set(id, entry)
       try {
         return await ajax(key, params, suffix, ({ data }) => {
@@ -48,12 +63,42 @@ export function createReads(join: Join, joined: ReadonlySet<EndpointKey>): Read 
         if (heard.get(id) === entry) heard.delete(id)
       }
     }
-    const running = join(id, send)
+    return join(id, send)
+  }
+
+  const read = ((key, params, suffix, answer) => {
+    const sub: AnyAnswer = (env) => {
+      if (answer) tell(key, answer as AnyAnswer, env)
+    }
+    if (!joined.has(key)) return ajax(key, params, suffix, ({ data }) => sub(data))
+    const id = idOf(key, params, suffix)
+    const waiting = held.get(id)
+    if (waiting && Date.now() <= waiting.until) {
+      if (!waiting.taken) Object.assign(waiting, { taken: true, until: Date.now() + waiting.shareMs })
+      for (const env of waiting.envs) sub(env)
+      return waiting.done
+    }
+    held.delete(id)
+    const running = start(key, params, suffix, true)
     const entry = heard.get(id)
     if (entry) {
+      entry.asked = true
       for (const env of entry.envs) sub(env)
       entry.subs.add(sub)
     }
     return running
+  }) as Reads
+
+  read.ahead = (key, params, suffix, hold) => {
+    const id = idOf(key, params, suffix)
+    if (!joined.has(key) || heard.has(id) || held.has(id)) return
+    const running = start(key, params, suffix, false)
+    const entry = heard.get(id)
+    if (!entry) return
+    const keep = (): void => {
+      if (!entry.asked) held.set(id, { envs: entry.envs, done: running, until: Date.now() + hold.waitMs, shareMs: hold.shareMs, taken: false })
+    }
+    running.then(keep, keep)
   }
+  return read
 }

@@ -22,7 +22,7 @@ import { showText } from '@/utils/utils'
 import { subscribe } from '@/utils/bus'
 import { settings } from '@/settings'
 import { login, logout } from '@/store'
-import { createHomeQueries, SHIP_QUERY_GUARD_MS } from './homeQueries'
+import { createHomeQueries, newHomeReads, readHomeAhead, SHIP_QUERY_GUARD_MS } from './homeQueries'
 
 const ships: ShipRecord[] = [
   { id: 11, shipName: '浙岱渔01', bdNumber: 'BD0011' },
@@ -223,5 +223,29 @@ describe('an answer from the phone, then the service', () => {
     await Promise.all([first, late])
     expect(weathers()).toEqual(['晴', '晴', '雨', '雨'])
     expect(ajax).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('asked ahead of the page', () => {
+  it('a logged-in start sends the vessels and the weather once, and the page\'s hooks are answered from them', async () => {
+    login({ openid: 'u1', access_token: 't1' })
+    answers.loginUserSeeShip = ok(ships)
+    answers.getCityTodayWeatherData = ok({ weather: '晴', isGotoSea: 1 })
+    const reads = newHomeReads()
+    readHomeAhead(reads)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    const queries = createHomeQueries(reads)
+    // the load hook, then the ready hook
+    await Promise.all([queries.getSeeOneShipList(), queries.getSeeShipList(), queries.getWeatherData()])
+    await queries.getSeeShipList()
+    expect(vi.mocked(ajax).mock.calls.map((call) => call[0])).toEqual(['loginUserSeeShip', 'getCityTodayWeatherData'])
+    expect(seen.map((s) => s.topic)).toEqual(['see-ship-item', 'page-home-msg', 'select-bottom-menu', 'today-weather', 'select-bottom-menu'])
+    expect(seen[0]?.payload).toEqual({ shipsList: ships[0] })
+  })
+
+  it('a visitor\'s start asks only for the weather: a vessel query without a session is the page\'s own to make', () => {
+    logout()
+    readHomeAhead(newHomeReads())
+    expect(vi.mocked(ajax).mock.calls.map((call) => call[0])).toEqual(['getCityTodayWeatherData'])
   })
 })

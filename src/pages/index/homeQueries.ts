@@ -2,8 +2,8 @@
 // service failures publish the empty form, a request that gets no answer publishes nothing.
 
 import { reactive } from 'vue'
-import { createRunning, type Join } from '@/utils/running'
-import { createReads } from '@/domain/shared'
+import { createRunning } from '@/utils/running'
+import { createReads, type AheadHold, type Reads } from '@/domain/shared'
 import { hasData, isOk, listOr, messageOf } from '@/utils/envelope'
 import { publish } from '@/utils/bus'
 import { showText } from '@/utils/utils'
@@ -46,9 +46,30 @@ type Get = (key: EndpointKey, answer: (env: Envelope) => void, params?: Record<s
 // reconnected socket's catch-up must not take an answer sent before it)
 const JOINED: ReadonlySet<EndpointKey> = new Set(['loginUserSeeShip', 'getCityTodayWeatherData'])
 
-/** GET `key` (with an optional path suffix); a running start query is joined. */
-const getJoining = (join: Join): Get => {
-  const read = createReads(join, JOINED)
+/** Reads of one home page: a running start query is joined. */
+export function newHomeReads(): Reads {
+  return createReads(createRunning(SHIP_QUERY_GUARD_MS), JOINED)
+}
+
+/** The reads of the app's home tab, which the start-up asks ahead of its mount. */
+export const homeReads = newHomeReads()
+
+/** Vessels or weather read ahead wait this long for the home page to ask; its hooks asking again soon after share them. */
+const AHEAD_HOLD: AheadHold = { waitMs: 10000, shareMs: SHIP_QUERY_GUARD_MS }
+
+const weatherParams = (): Record<string, string> => ({ cityName: settings.cityName })
+
+/**
+ * The vessel and weather queries the home page sends first, sent while its code is still being
+ * set up: on a phone link that is a round trip before the card instead of after the page's mount.
+ */
+export function readHomeAhead(reads: Reads = homeReads): void {
+  if (session.hasLogin) reads.ahead('loginUserSeeShip', '', '', AHEAD_HOLD)
+  reads.ahead('getCityTodayWeatherData', weatherParams() as never, '', AHEAD_HOLD)
+}
+
+/** GET `key` (with an optional path suffix) through `read`. */
+const getThrough = (read: Reads): Get => {
   return (key, answer, params = '', suffix = '') => read(key, params as never, String(suffix), answer)
 }
 
@@ -56,10 +77,10 @@ function locate(ship: ShipRecord): void {
   publish('page-home-msg', { title: 'shipLocation', bdNumber: trackingNumber(ship), location: true })
 }
 
-export function createHomeQueries() {
+export function createHomeQueries(reads: Reads = newHomeReads()) {
   // the load, ready and show hooks ask for the vessels and the weather again while the first
   // answer is still on its way: they share it
-  const get = getJoining(createRunning(SHIP_QUERY_GUARD_MS))
+  const get = getThrough(reads)
   const state = reactive<HomeState>({
     isload: 0,
     seeShipList: [],
@@ -146,7 +167,7 @@ export function createHomeQueries() {
       (env) => {
         if (succeeded(env)) publish('today-weather', { weathers: env.data as TodayWeather })
       },
-      { cityName: settings.cityName },
+      weatherParams(),
     )
   }
 

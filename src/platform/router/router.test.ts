@@ -210,6 +210,33 @@ describe('a page whose code cannot be loaded', () => {
   })
 })
 
+describe('early work of a page', () => {
+  it('starts before the page\'s code is asked for, and its failure leaves the page to open', async () => {
+    const order: string[] = []
+    const early = (route: string, ahead: () => Promise<unknown>): PageDefinition => ({
+      ...page(route),
+      load: async () => {
+        order.push(`${route}: load`)
+        return { default: loggingPage('early') }
+      },
+      ahead: () => {
+        order.push(`${route}: ahead`)
+        return ahead()
+      },
+    })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    router.configure({
+      ...TABLE,
+      pages: [...TABLE.pages, early('pages/early/early', async () => 'read'), early('pages/failing/failing', () => Promise.reject(new Error('offline')))],
+    })
+    await router.push('/pages/early/early')
+    await router.push('/pages/failing/failing')
+    await settle()
+    expect(order).toEqual(['pages/early/early: ahead', 'pages/early/early: load', 'pages/failing/failing: ahead', 'pages/failing/failing: load'])
+    expect(router.current().route).toBe('pages/failing/failing')
+  })
+})
+
 describe('the bottom strip', () => {
   const bottomOf = (selector: string): string => (host.find(selector).element as HTMLElement).style.bottom
 

@@ -40,6 +40,8 @@ export function isTabRoute(route: string): boolean {
 
 async function createInstance(route: string, query: Record<string, string>, animate: boolean): Promise<PageInstance> {
   const definition = definitionOf(route)
+  // its own failure is the page's to report once it runs
+  definition.ahead?.().catch((error: unknown) => console.warn(`${route}: early work failed`, error))
   let module: Awaited<ReturnType<PageDefinition['load']>>
   try {
     module = await definition.load()

@@ -24,6 +24,8 @@ export interface PageDefinition {
   route: string
   load: () => Promise<{ default: Component }>
   window: PageWindow
+  /** Work the page would start on mount that can start while its code still comes: asked for on each open, before the load. */
+  ahead?: () => Promise<unknown>
 }
 
 export interface TabDefinition {
