@@ -118,10 +118,12 @@ export const SERVICE_HELMET = {
  */
 export async function installServiceHeaders(app: FastifyInstance): Promise<void> {
   const { set, remove } = fixedHelmetHeaders(SERVICE_HELMET)
+  // kept with the reply's own headers rather than on the raw response: Node then writes the whole
+  // set in one pass instead of setting each reply header again over the raw ones
   app.addHook('onRequest', (_request, reply, done) => {
     const raw = reply.raw
     for (const name of remove) raw.removeHeader(name)
-    for (const [name, value] of set) raw.setHeader(name, value)
+    for (const [name, value] of set) reply.header(name, value)
     done()
   })
   app.addHook('onSend', (_request, reply, payload, done) => {

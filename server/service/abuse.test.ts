@@ -51,6 +51,8 @@ describe('token lifecycle', () => {
   ])('%s revokes every token of the person', async (_name, change) => {
     const person = s.db.prepare("SELECT id, mobile FROM persons WHERE mobile IN ('13900000002', '13700000777')").get() as { id: number }
     const tokens = [s.app.service.repos.accounts.issueToken(person.id), s.app.service.repos.accounts.issueToken(person.id)]
+    // each token answered once before, so that its person is remembered: the change must end that too
+    for (const token of tokens) expect((await s.get('/tidewise/crew/current', { token })).code).toBe(0)
     expect((await change(tokens[0] as string)).code).toBe(0)
     for (const token of tokens) expect((await s.get('/tidewise/crew/current', { token })).code).toBe(1003)
     expect(liveTokens(person.id)).toBe(0)

@@ -2,17 +2,13 @@ import type { FastifyReply } from 'fastify'
 import type { Db } from './db/database.js'
 
 /**
- * Serialized answers of hot list reads, reused while the database is unchanged. `total_changes()`
- * counts every row this connection wrote, so any write (all go through the one connection) drops
- * the whole cache; the short lifetime covers answers that depend on the clock (validity dates).
+ * Serialized answers of hot list reads, reused while the database is unchanged. The connection's
+ * `writes` move with every statement that may write (all go through the one connection), so any
+ * write drops the whole cache; the short lifetime covers answers that depend on the clock (validity dates).
  */
 export class AnswerCache {
   private readonly entries = new Map<string, { bytes: Buffer; version: number; at: number }>()
-  private readonly version
-
-  constructor(db: Db, private readonly now: () => number, private readonly ttlMs = 1000, private readonly max = 2000) {
-    this.version = db.prepare('SELECT total_changes()').pluck()
-  }
+  constructor(private readonly db: Db, private readonly now: () => number, private readonly ttlMs = 1000, private readonly max = 2000) {}
 
   /**
    * The answer of `key` as UTF-8 bytes, ready for the socket: large pages cost their encoding
@@ -20,7 +16,7 @@ export class AnswerCache {
    * exactly what a fresh one would.
    */
   bytes(key: string, compute: () => unknown, serialize: (answer: unknown) => string): Buffer {
-    const version = this.version.get() as number
+    const version = this.db.writes
     const t = this.now()
     const hit = this.entries.get(key)
     if (hit && hit.version === version && t - hit.at < this.ttlMs) return hit.bytes

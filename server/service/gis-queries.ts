@@ -3,7 +3,7 @@
  * person: a vessel outside the person's group yields nothing, and so does every vessel until the
  * administration has approved the person's membership.
  */
-import type { Db } from './db/database.js'
+import type { Db, Statement } from './db/database.js'
 import { hashToken } from './security/tokens.js'
 import { preparedBy } from './repositories/sql.js'
 
@@ -49,24 +49,39 @@ interface CachedPerson {
   version: number
 }
 
-// every request looks its token up: remember the answers until the database changes
-const tokenCache = new WeakMap<Db, Map<string, CachedPerson>>()
+interface TokenLookup {
+  row: Statement
+  /** answers by token while the database's `writes` stand still (a logout, a new password move them) */
+  cache: Map<string, CachedPerson>
+}
+
+// every request looks its token up: the statement is made once per database, and the answers
+// are remembered until the database changes
+const tokenLookups = new WeakMap<Db, TokenLookup>()
 const TOKEN_CACHE_MAX = 10000
+
+function tokenLookupOf(db: Db): TokenLookup {
+  let lookup = tokenLookups.get(db)
+  if (!lookup) {
+    const row = statement(
+      db,
+      `SELECT p.id, CASE WHEN p.check_status = 1 THEN p.group_id END AS groupId, p.crew_name AS crewName,
+         p.check_status AS checkStatus, t.expires_at AS expiresAt
+       FROM tokens t JOIN persons p ON p.id = t.person_id WHERE t.token_hash = ?`,
+    )
+    tokenLookups.set(db, (lookup = { row, cache: new Map() }))
+  }
+  return lookup
+}
 
 /** The person a bearer token belongs to, or undefined for an unknown or expired token. */
 export function personForToken(db: Db, token: string, now = Date.now()): TokenPerson | undefined {
   if (!token) return undefined
-  const version = statement(db, 'SELECT total_changes()').pluck().get() as number
-  let cache = tokenCache.get(db)
-  if (!cache) tokenCache.set(db, (cache = new Map()))
+  const { row: rowOf, cache } = tokenLookupOf(db)
+  const version = db.writes
   const hit = cache.get(token)
   if (hit && hit.version === version) return hit.expiresAt > now ? hit.person : undefined
-  const row = statement(
-    db,
-    `SELECT p.id, CASE WHEN p.check_status = 1 THEN p.group_id END AS groupId, p.crew_name AS crewName,
-       p.check_status AS checkStatus, t.expires_at AS expiresAt
-     FROM tokens t JOIN persons p ON p.id = t.person_id WHERE t.token_hash = ?`,
-  ).get(hashToken(token)) as { id: number; groupId: number | null; crewName: string; checkStatus: number; expiresAt: number } | undefined
+  const row = rowOf.get(hashToken(token)) as { id: number; groupId: number | null; crewName: string; checkStatus: number; expiresAt: number } | undefined
   if (!row) return undefined
   const person = { id: row.id, groupId: row.groupId, crewName: row.crewName, checkStatus: row.checkStatus, openid: String(row.id) }
   if (cache.size >= TOKEN_CACHE_MAX) cache.clear()

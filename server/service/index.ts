@@ -1,4 +1,4 @@
-import Fastify, { LogController, type FastifyInstance } from 'fastify'
+import Fastify, { LogController, type FastifyInstance, type onRequestHookHandler } from 'fastify'
 import multipart from '@fastify/multipart'
 import websocket from '@fastify/websocket'
 import { createContext, type ServiceContext, type ServiceOptions } from './context.js'
@@ -8,7 +8,7 @@ import { clientErrorHandler, frameworkErrors } from './transport-errors.js'
 import { installClientLimits } from './limits.js'
 import { installServiceHeaders } from '../headers.js'
 import { NoticeHub } from './hub.js'
-import { installRequestLog, loggerOptions } from './logging.js'
+import { installRequestLog, loggerOptions, requestLoggers } from './logging.js'
 import { requireToken } from './auth.js'
 import { installIdempotency } from './idempotency.js'
 import { checkSignature } from './security/signature.js'
@@ -32,6 +32,10 @@ declare module 'fastify' {
   interface FastifyInstance {
     service: ServiceContext
   }
+  interface FastifyRequest {
+    /** the route checks the request signature itself */
+    signatureInHandler: boolean
+  }
   interface FastifyContextConfig {
     /** the route checks the request signature itself (uploads, the socket) */
     signatureInHandler?: boolean
@@ -47,6 +51,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   const app = Fastify({
     logger: loggerOptions(options.log),
     logController: new LogController({ disableRequestLogging: true }),
+    ...(options.log ? { childLoggerFactory: requestLoggers } : {}),
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { coerceTypes: 'array', removeAdditional: false, allErrors: false, allowUnionTypes: true } },
     routerOptions: { ignoreTrailingSlash: false },
@@ -58,6 +63,16 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   const ctx = createContext(options, hub)
   app.decorate('service', ctx)
   app.decorateRequest('person', null)
+  // told by the route's own first hook, so that the signature hook need not build the route's options per request
+  app.decorateRequest('signatureInHandler', false)
+  app.addHook('onRoute', (route) => {
+    if (!route.config?.signatureInHandler) return
+    const own: onRequestHookHandler = (request, _reply, done) => {
+      request.signatureInHandler = true
+      done()
+    }
+    route.onRequest = [own, ...(route.onRequest === undefined ? [] : Array.isArray(route.onRequest) ? route.onRequest : [route.onRequest])]
+  })
 
   installErrorHandling(app)
   if (options.log) installRequestLog(app, options.logSampling, ctx.now)
@@ -74,7 +89,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   // every endpoint of the app's table carries the signature
   app.addHook('preHandler', (request, _reply, done) => {
     const path = request.url
-    if (request.routeOptions.config.signatureInHandler || (!path.startsWith('/tidewise/') && !path.startsWith('/filecenter/'))) return done()
+    if ((!path.startsWith('/tidewise/') && !path.startsWith('/filecenter/')) || request.signatureInHandler) return done()
     if (isDocumentPath(path)) return done()
     try {
       checkSignature(request, options)

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyServerOptions } from 'fastify'
+import type { FastifyBaseLogger, FastifyInstance, FastifyServerOptions } from 'fastify'
 import type { ServiceOptions } from './context.js'
 
 /**
@@ -16,6 +16,68 @@ export function loggerOptions(log: ServiceOptions['log']): FastifyServerOptions[
   if (log === true) return { level: 'info', serializers, redact }
   return { level: log.level ?? 'info', stream: log.stream, serializers, redact }
 }
+
+type Bindings = Parameters<FastifyBaseLogger['child']>[0]
+type ChildOptions = Parameters<FastifyBaseLogger['child']>[1]
+type LogArgs = Parameters<FastifyBaseLogger['info']>
+
+/**
+ * A request's logger, made into a child of the server's on its first line: most requests write
+ * none of their own under load, and a child per request cost more than a small read's query.
+ * The lines are the child's, so they carry the request id as before.
+ */
+class RequestLogger implements FastifyBaseLogger {
+  private made: FastifyBaseLogger | undefined
+
+  constructor(private readonly parent: FastifyBaseLogger, private readonly bindings: Bindings, private readonly options: ChildOptions) {}
+
+  private get own(): FastifyBaseLogger {
+    return (this.made ??= this.parent.child(this.bindings, this.options))
+  }
+
+  get level(): string {
+    return this.own.level
+  }
+
+  set level(level: string) {
+    this.own.level = level
+  }
+
+  fatal(...args: LogArgs): void {
+    this.own.fatal(...args)
+  }
+
+  error(...args: LogArgs): void {
+    this.own.error(...args)
+  }
+
+  warn(...args: LogArgs): void {
+    this.own.warn(...args)
+  }
+
+  info(...args: LogArgs): void {
+    this.own.info(...args)
+  }
+
+  debug(...args: LogArgs): void {
+    this.own.debug(...args)
+  }
+
+  trace(...args: LogArgs): void {
+    this.own.trace(...args)
+  }
+
+  silent(...args: LogArgs): void {
+    this.own.silent(...args)
+  }
+
+  child(bindings: Bindings, options?: ChildOptions): FastifyBaseLogger {
+    return this.own.child(bindings, options)
+  }
+}
+
+/** Fastify's `childLoggerFactory` for a service that logs (see `RequestLogger`). */
+export const requestLoggers: NonNullable<FastifyServerOptions['childLoggerFactory']> = (logger, bindings, options) => new RequestLogger(logger, bindings, options)
 
 export interface LogSampling {
   /** requests per second written in full (default 50) */

@@ -10,9 +10,14 @@ import swaggerUi from '@fastify/swagger-ui'
 export const OPENAPI_PATH = '/tidewise/openapi.json'
 export const DOCS_PREFIX = '/tidewise/docs'
 
+// every signed request asks: the prefixes are put together once
+const DOCUMENT_QUERY = `${OPENAPI_PATH}?`
+const DOCS_BELOW = `${DOCS_PREFIX}/`
+const DOCS_QUERY = `${DOCS_PREFIX}?`
+
 /** Paths of the document and its page: served without the request signature. */
 export const isDocumentPath = (url: string): boolean =>
-  url === OPENAPI_PATH || url.startsWith(`${OPENAPI_PATH}?`) || url === DOCS_PREFIX || url.startsWith(`${DOCS_PREFIX}/`) || url.startsWith(`${DOCS_PREFIX}?`)
+  url === OPENAPI_PATH || url.startsWith(DOCUMENT_QUERY) || url === DOCS_PREFIX || url.startsWith(DOCS_BELOW) || url.startsWith(DOCS_QUERY)
 
 /** The page's own scripts and styles only; pictures inline. The service's other answers keep `default-src 'none'`. */
 const DOCS_CSP = [

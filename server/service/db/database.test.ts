@@ -56,6 +56,42 @@ describe('the connection', () => {
   })
 })
 
+describe('the write count', () => {
+  // answers kept by the token lookup and the page caches are current only while it stands still
+  it.each<[string, boolean, (db: Db) => unknown]>([
+    ['a select', false, (db) => db.prepare('SELECT name FROM t WHERE id = ?').get(1)],
+    ['a select of every row', false, (db) => db.prepare('  select * from t').all()],
+    ['a CTE leading into a select', false, (db) => db.prepare('WITH o AS (SELECT 1 AS id) SELECT name FROM t JOIN o USING (id)').all()],
+    ['a query plan', false, (db) => db.prepare('EXPLAIN QUERY PLAN SELECT name FROM t WHERE id = 1').all()],
+    ['an insert', true, (db) => db.prepare('INSERT INTO t (name) VALUES (?)').run('c')],
+    ['an update read with get (RETURNING)', true, (db) => db.prepare("UPDATE t SET name = 'z' WHERE id = 1 RETURNING name").get()],
+    ['a CTE leading into a delete', true, (db) => db.prepare('WITH o AS (SELECT 1 AS id) DELETE FROM t WHERE id IN (SELECT id FROM o)').run()],
+    ['an update that matches no row', true, (db) => db.prepare("UPDATE t SET name = 'z' WHERE id = 99").run()],
+    ['exec', true, (db) => db.exec("DELETE FROM t WHERE name = 'b'")],
+    ['a pragma that sets', true, (db) => db.pragma('user_version = 7')],
+  ])('after %s: moves %s', (_name, moves, act) => {
+    const db = table()
+    const before = db.writes
+    act(db)
+    expect(db.writes > before).toBe(moves)
+  })
+
+  it('moves when a transaction is undone, so nothing read inside it is kept', () => {
+    const db = table()
+    const rename = db.prepare("UPDATE t SET name = 'inside' WHERE id = 1")
+    const name = db.prepare('SELECT name FROM t WHERE id = 1').pluck()
+    let seenInside: { name: unknown; writes: number } | undefined
+    expect(db.transaction(() => {
+      rename.run()
+      seenInside = { name: name.get(), writes: db.writes }
+      throw new Error('undone')
+    })).toThrow('undone')
+    expect(seenInside?.name).toBe('inside')
+    expect(name.get()).toBe('a')
+    expect(db.writes).toBeGreaterThan(seenInside?.writes ?? Infinity)
+  })
+})
+
 describe('the service file', () => {
   it('is WAL with synchronous NORMAL, and free for the next open once closed', () => {
     const file = fileIn()

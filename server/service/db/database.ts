@@ -36,6 +36,13 @@ export interface Db {
   /** `PRAGMA source`: its rows, or with `simple` the first column of the first row */
   pragma(source: string, opts?: { simple?: boolean }): unknown
   readonly inTransaction: boolean
+  /**
+   * Moves on every statement run through this connection that may write (anything but a SELECT),
+   * whether or not it changed a row. Answers kept while it stands still are current: the service
+   * holds the file's lock, so no other connection writes meanwhile. Reading it asks SQLite nothing,
+   * unlike `total_changes()`, which costs a statement of its own.
+   */
+  readonly writes: number
   close(): void
 }
 
@@ -47,10 +54,18 @@ export interface ConnectOptions {
 
 type Bindable = Parameters<StatementSyncInstance['run']>
 
+// a SELECT, a WITH leading into one or an EXPLAIN writes nothing; a WITH may lead into a write, a PRAGMA may
+// set, an UPDATE … RETURNING is read with get(). Unsure counts as a write: a write only drops answers.
+const READS = /^\s*(?:select|with|explain)\b/i
+const WRITE_WORD = /\b(?:insert|update|delete|replace)\b/i
+const readOnly = (sql: string): boolean => READS.test(sql) && !WRITE_WORD.test(sql)
+
 class SqliteStatement implements Statement {
   private mode: 'rows' | 'pluck' | 'raw' = 'rows'
+  private readonly writes: boolean
 
-  constructor(private readonly stmt: StatementSyncInstance, private readonly trace: ((sql: string) => void) | undefined) {
+  constructor(private readonly stmt: StatementSyncInstance, private readonly trace: ((sql: string) => void) | undefined, private readonly wrote: () => void) {
+    this.writes = !readOnly(stmt.sourceSQL)
     // a named value that a statement does not use is ignored, as the callers expect
     stmt.setAllowUnknownNamedParameters(true)
   }
@@ -76,18 +91,21 @@ class SqliteStatement implements Statement {
 
   run(...params: unknown[]): RunResult {
     this.trace?.(this.stmt.sourceSQL)
+    if (this.writes) this.wrote()
     const r = this.stmt.run(...(params as Bindable))
     return { changes: Number(r.changes), lastInsertRowid: Number(r.lastInsertRowid) }
   }
 
   get(...params: unknown[]): unknown {
     this.trace?.(this.stmt.sourceSQL)
+    if (this.writes) this.wrote()
     const row = this.stmt.get(...(params as Bindable)) as unknown[] | undefined
     return this.mode === 'pluck' && row ? row[0] : row
   }
 
   all(...params: unknown[]): unknown[] {
     this.trace?.(this.stmt.sourceSQL)
+    if (this.writes) this.wrote()
     const rows = this.stmt.all(...(params as Bindable)) as unknown[][]
     return this.mode === 'pluck' ? rows.map((row) => row[0]) : rows
   }
@@ -98,6 +116,8 @@ class SqliteDb implements Db {
   private readonly commit
   private readonly rollback
   private depth = 0
+  private written = 0
+  private readonly wrote = (): void => void this.written++
 
   constructor(private readonly db: DatabaseSyncInstance, private readonly trace: ((sql: string) => void) | undefined) {
     this.begin = db.prepare('BEGIN')
@@ -109,12 +129,17 @@ class SqliteDb implements Db {
     return this.db.isTransaction
   }
 
+  get writes(): number {
+    return this.written
+  }
+
   prepare(sql: string): Statement {
-    return new SqliteStatement(this.db.prepare(sql), this.trace)
+    return new SqliteStatement(this.db.prepare(sql), this.trace, this.wrote)
   }
 
   exec(sql: string): void {
     this.trace?.(sql)
+    this.written++
     this.db.exec(sql)
   }
 
@@ -136,6 +161,8 @@ class SqliteDb implements Db {
         else this.commit.run()
         return result
       } catch (err) {
+        // what was read inside is undone with it: answers kept meanwhile are stale
+        this.written++
         // SQLite may have ended the transaction itself (a full disk, say)
         if (this.db.isTransaction) {
           if (nested) this.db.exec(`ROLLBACK TO ${name}; RELEASE ${name}`)

@@ -32,13 +32,12 @@ const MY_VOYAGES = `SELECT id FROM (${PERSON_VOYAGES})`
 
 export function statisticsRepository(db: Db) {
   const isFisherman = db.prepare('SELECT 1 FROM persons WHERE id = ? AND group_id IS NOT NULL').pluck()
-  const version = db.prepare('SELECT total_changes()').pluck()
   // everyone's totals of a range are the same for every asker: keep the last few ranges while nothing is written
   const rankings = new Map<string, { version: number; sorted: Record<keyof Figures, Float64Array> }>()
 
   const ranking = (r: Range): Record<keyof Figures, Float64Array> => {
     const key = `${r.from}|${r.to}`
-    const v = version.get() as number
+    const v = db.writes
     const hit = rankings.get(key)
     if (hit && hit.version === v) return hit.sorted
     const sorted = figuresOfEveryone(db, r.from.slice(0, 10), r.to.slice(0, 10))

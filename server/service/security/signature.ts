@@ -31,12 +31,17 @@ function sameSignature(given: string, expected: Buffer): boolean {
   return x.length === expected.length && timingSafeEqual(x, expected)
 }
 
-// the signature covers only the keys, so each deployment has one right answer: compute it once
+// the signature covers only the keys, so each deployment has one right answer: compute it once,
+// kept by the keys' text and, for the request path, by the options object that carries them
 const expectedFor = new Map<string, Buffer>()
+const expectedOf = new WeakMap<AccessKeys, { accessId: string; accessSecret: string; value: Buffer }>()
 function expectedSignature(keys: AccessKeys): Buffer {
+  const known = expectedOf.get(keys)
+  if (known && known.accessId === keys.accessId && known.accessSecret === keys.accessSecret) return known.value
   const id = `${keys.accessId}\n${keys.accessSecret}`
   let value = expectedFor.get(id)
   if (value === undefined) expectedFor.set(id, (value = Buffer.from(sign(keys.accessId, keys.accessSecret, 'SHA256', '1.0'))))
+  expectedOf.set(keys, { accessId: keys.accessId, accessSecret: keys.accessSecret, value })
   return value
 }
 
