@@ -1,7 +1,7 @@
 /**
  * `npm run bench`: every performance figure of the system next to a baseline measured in the same
  * run, because the machines it runs on are shared and noisy. Settings: BENCH_SECONDS per load
- * (default 5), BENCH_SCALE (100), BENCH_PORT (first of the ports it uses, default 65100),
+ * (default 5), BENCH_PAIRS (hello world and endpoint loads in turn per row, 3), BENCH_SCALE (100), BENCH_PORT (first of the ports it uses, default 65100),
  * BENCH_ONLY (comma-separated: service, scale, fanout, app), BENCH_ROUNDS (browser starts per figure, 5).
  */
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -14,6 +14,7 @@ import { machine, summary } from './bench/report.js'
 
 const env = process.env
 const seconds = Number(env.BENCH_SECONDS ?? 5)
+const pairs = Number(env.BENCH_PAIRS ?? 3)
 const scale = Number(env.BENCH_SCALE ?? 100)
 const firstPort = Number(env.BENCH_PORT ?? 65100)
 const only = new Set((env.BENCH_ONLY ?? 'service,scale,fanout,app,list').split(',').map((s) => s.trim()))
@@ -42,10 +43,10 @@ console.log(`npm run bench on ${machine()}, ${new Date(seededAt).toISOString()}`
 try {
   const one = only.has('service') || only.has('fanout') || only.has('app') ? seeded(1) : ''
   if (only.has('service')) {
-    await benchEndpoints('1 × the demo', one, seededAt, ports, seconds)
-    await benchEndpoints('1 × the demo', one, seededAt, ports, seconds, true)
+    await benchEndpoints('1 × the demo', one, seededAt, ports, seconds, false, pairs)
+    await benchEndpoints('1 × the demo', one, seededAt, ports, seconds, true, pairs)
   }
-  if (only.has('scale')) await benchEndpoints(`${scale} × the demo`, seeded(scale), seededAt, ports, seconds)
+  if (only.has('scale')) await benchEndpoints(`${scale} × the demo`, seeded(scale), seededAt, ports, seconds, false, pairs)
   if (only.has('fanout')) await benchFanOut(one, ports, [1000, 5000])
   if (only.has('app')) await benchApp(withLongInbox(one), ports)
 } finally {

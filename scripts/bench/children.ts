@@ -17,8 +17,10 @@ const keys = { accessId: DEV_DEFAULTS.accessId, accessSecret: DEV_DEFAULTS.acces
 
 process.on('message', () => {
   ;(globalThis as { gc?: () => void }).gc?.()
+  // the JS heap with the buffers kept outside it: unlike the resident size, it does not keep the
+  // high-water mark of the start-up, which the allocator seldom hands back
   const m = process.memoryUsage()
-  process.send?.({ rss: m.rss, heap: m.heapUsed })
+  process.send?.({ rss: m.rss, heap: m.heapUsed + m.external })
 })
 process.once('SIGTERM', () => process.exit(0))
 

@@ -23,7 +23,8 @@ interface Child {
   token: string
   /** the child's memory after a full collection */
   memory(): Promise<{ rss: number; heap: number }>
-  stop(): void
+  /** resolves once the child is gone, and with it its hold on the database file */
+  stop(): Promise<void>
 }
 
 /** Starts a child of `children.ts` and waits for its first line: `{ port, token }`. */
@@ -45,7 +46,11 @@ async function child(role: string, args: string[], port: number): Promise<Child>
       proc.once('message', (m) => resolve(m as { rss: number; heap: number }))
       proc.send('memory')
     }),
-    stop: () => void proc.kill('SIGTERM'),
+    stop: () => {
+      const gone = proc.exitCode !== null || proc.signalCode !== null ? Promise.resolve() : new Promise<void>((resolve) => proc.once('exit', () => resolve()))
+      proc.kill('SIGTERM')
+      return gone
+    },
   }
 }
 
@@ -82,26 +87,45 @@ const TARGETS: Record<HotEndpoint['kind'], { share: number; p99: number }> = {
   stats: { share: 0.1, p99: 200 },
 }
 
-/** Every hot endpoint over the database file, each next to a hello world measured just before it. */
-export async function benchEndpoints(label: string, dataFile: string, seededAt: number, ports: { service: number; hello: number }, seconds: number, log = false): Promise<void> {
-  heading(`service at ${label}, ${CONNECTIONS} connections, ${seconds} s each${log ? ', request log on' : ''}`)
+/**
+ * Every hot endpoint over the database file, each next to a hello world measured just before it,
+ * `pairs` times in turn. The row shows the pair whose ratio is the median: on a shared machine the
+ * hello world alone moves by half from one load to the next, and one pair is a coin toss.
+ */
+export async function benchEndpoints(
+  label: string, dataFile: string, seededAt: number, ports: { service: number; hello: number }, seconds: number, log = false, pairs = 1,
+): Promise<void> {
+  heading(`service at ${label}, ${CONNECTIONS} connections, ${seconds} s each${pairs > 1 ? `, median of ${pairs} pairs` : ''}${log ? ', request log on' : ''}`)
   const hello = await child('hello', [], ports.hello)
   const service = await child('service', [dataFile, log ? 'log' : ''], ports.service)
   try {
-    const helloLoad = (): Promise<Load> => load(`http://127.0.0.1:${hello.port}/`, seconds)
+    const helloLoad = (s = seconds): Promise<Load> => load(`http://127.0.0.1:${hello.port}/`, s)
     const endpoints = log ? hotEndpoints(seededAt).filter((e) => e.kind === 'count') : hotEndpoints(seededAt)
     for (const e of endpoints) {
-      const base = await helloLoad()
       const query = new URLSearchParams(e.query ?? {}).toString()
-      const got = await load(`http://127.0.0.1:${service.port}${e.path}?${query ? `${query}&` : ''}${signed()}`, seconds, {
+      const endpointLoad = (s: number): Promise<Load> => load(`http://127.0.0.1:${service.port}${e.path}?${query ? `${query}&` : ''}${signed()}`, s, {
         method: e.method, body: e.body, token: service.token,
       })
+      // a second of each, unmeasured: the endpoint's code is compiled and its pages cached before it counts
+      await helloLoad(1)
+      await endpointLoad(1)
+      const runs: { base: Load; got: Load }[] = []
+      for (let i = 0; i < pairs; i++) {
+        const base = await helloLoad()
+        const got = await endpointLoad(seconds)
+        runs.push({ base, got })
+      }
+      runs.sort((a, b) => a.got.rps / a.base.rps - b.got.rps / b.base.rps)
+      const { base, got } = runs[Math.floor(runs.length / 2)] as { base: Load; got: Load }
       const target: Target = { ratio: TARGETS[e.kind].share, p99: TARGETS[e.kind].p99 }
-      figure(e.title, { value: got.rps, unit: 'req/s', baseline: base.rps, baselineName: 'hello world', p99: got.p99, errors: got.errors, target })
+      // every pair's p99 and errors count, not only the median one's
+      const p99 = Math.max(...runs.map((r) => r.got.p99))
+      const errors = runs.reduce((n, r) => n + r.got.errors, 0)
+      const spread = pairs > 1 ? ` (pairs ${runs.map((r) => (r.got.rps / r.base.rps).toFixed(2)).join(' ')})` : ''
+      figure(e.title + spread, { value: got.rps, unit: 'req/s', baseline: base.rps, baselineName: 'hello world', p99, errors, target })
     }
   } finally {
-    service.stop()
-    hello.stop()
+    await Promise.all([service.stop(), hello.stop()])
   }
 }
 
@@ -139,7 +163,7 @@ export async function benchFanOut(dataFile: string, ports: { service: number; he
   heading('rescue alarm fan-out (p99 over all sockets of 5 alarms)')
   for (const n of counts) {
     // memory per socket: what the child grew by with n idle sockets, taken before the first alarm
-    const perSocket = async (c: Child, idle: { rss: number }): Promise<number> => ((await c.memory()).rss - idle.rss) / n / 1024
+    const perSocket = async (c: Child, idle: { heap: number }): Promise<number> => ((await c.memory()).heap - idle.heap) / n / 1024
     const bare = await child('bare-ws', [], ports.hello)
     const bareIdle = await bare.memory()
     let bareKb = 0
@@ -147,7 +171,7 @@ export async function benchFanOut(dataFile: string, ports: { service: number; he
       if (bareKb === 0) bareKb = await perSocket(bare, bareIdle)
       await fetch(`http://127.0.0.1:${bare.port}/broadcast`, { method: 'POST' })
     })
-    bare.stop()
+    await bare.stop()
     const service = await child('service', [dataFile, ''], ports.service)
     const idle = await service.memory()
     let serviceKb = 0
@@ -158,7 +182,7 @@ export async function benchFanOut(dataFile: string, ports: { service: number; he
       })
       await answer.arrayBuffer()
     })
-    service.stop()
+    await service.stop()
     const ceiling = n >= 5000 ? 500 : 100
     figure(`fan-out to ${n} sockets`, { value: p99(times), unit: 'ms p99', baseline: p99(bareTimes), baselineName: 'bare ws', lowerIsBetter: true, target: { p99: ceiling } })
     figure(`memory per idle socket (${n})`, { value: serviceKb, unit: 'KB', baseline: bareKb, baselineName: 'bare ws', lowerIsBetter: true })
