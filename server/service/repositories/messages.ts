@@ -6,6 +6,8 @@ import { pageOf, type Page } from './sql.js'
 
 type MessageEntry = Required<Static<typeof MessageSchema>>
 
+const UNREAD_KEPT_MAX = 10000
+
 export function messagesRepository(db: Db, now: () => number) {
   const unread = db.prepare('SELECT COUNT(*) AS n FROM messages WHERE person_id = ? AND is_read = 0').pluck()
   const count = db.prepare('SELECT COUNT(*) AS n FROM messages WHERE person_id = ?').pluck()
@@ -13,8 +15,24 @@ export function messagesRepository(db: Db, now: () => number) {
     `SELECT id, title, content, send_time AS sendTime, is_read AS isRead FROM messages WHERE person_id = ?
      ORDER BY send_time DESC, id DESC LIMIT ? OFFSET ?`,
   )
+  // the badge is asked on every screen and a message seldom comes: each person's count is kept
+  // until the connection writes anything at all (a new message, a read), as the token lookup does
+  const unreadKept = new Map<number, number>()
+  let keptAt = -1
   return {
-    unreadCount: (personId: number): number => unread.get(personId) as number,
+    unreadCount(personId: number): number {
+      if (keptAt !== db.writes) {
+        unreadKept.clear()
+        keptAt = db.writes
+      }
+      let n = unreadKept.get(personId)
+      if (n === undefined) {
+        n = unread.get(personId) as number
+        if (unreadKept.size >= UNREAD_KEPT_MAX) unreadKept.clear()
+        unreadKept.set(personId, n)
+      }
+      return n
+    },
 
     page(personId: number, pageNo: number, pageSize: number): Page<MessageEntry> {
       const total = count.get(personId) as number
