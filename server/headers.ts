@@ -117,7 +117,11 @@ export const SERVICE_HELMET = {
  * source that changes, so they are worked out once at start-up instead of on every request.
  */
 export async function installServiceHeaders(app: FastifyInstance): Promise<void> {
-  const { set, remove } = fixedHelmetHeaders(SERVICE_HELMET)
+  const fixed = fixedHelmetHeaders(SERVICE_HELMET)
+  // named as `reply.header` stores them: it lower-cases every name it is given, and a name that is
+  // already in lower case spares that a new string and the header table a slow look-up per request
+  const set = fixed.set.map(([name, value]) => [name.toLowerCase(), value] as const)
+  const { remove } = fixed
   // kept with the reply's own headers rather than on the raw response: Node then writes the whole
   // set in one pass instead of setting each reply header again over the raw ones
   app.addHook('onRequest', (_request, reply, done) => {

@@ -9,21 +9,44 @@ export interface AccessKeys {
   appId: string
 }
 
-const COMMON = ['accessId', 'appId', 'nonce', 'timestamp', 'signVersion', 'signature'] as const
+interface CommonParams {
+  accessId: string | undefined
+  appId: string | undefined
+  nonce: string | undefined
+  timestamp: string | undefined
+  signVersion: string | undefined
+  signature: string | undefined
+}
 
-/** The common parameters travel in the query (GET, JSON bodies) or among the form fields. */
-function commonParams(request: FastifyRequest): Record<string, string> {
-  const query = (request.query ?? {}) as Record<string, unknown>
-  const body = request.body && typeof request.body === 'object' && !Array.isArray(request.body)
-    ? (request.body as Record<string, unknown>)
-    : {}
-  const isForm = String(request.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')
-  const out: Record<string, string> = {}
-  for (const name of COMMON) {
-    const value = query[name] ?? (isForm ? body[name] : undefined)
-    if (typeof value === 'string') out[name] = value
+const NO_FIELDS: Record<string, unknown> = {}
+
+/** The form fields of a form body; nothing else carries common parameters besides the query. */
+function formFields(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return NO_FIELDS
+  return String(request.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded') ? (body as Record<string, unknown>) : NO_FIELDS
+}
+
+/**
+ * The common parameters travel in the query (GET, JSON bodies) or among the form fields. A value
+ * the query has is taken from there; the body is looked at only for one the query lacks. Every
+ * request of the app passes through here, so the answer has one shape and nothing is built twice.
+ */
+function commonParams(request: FastifyRequest): CommonParams {
+  const query = (request.query ?? NO_FIELDS) as Record<string, unknown>
+  let form: Record<string, unknown> | undefined
+  const pick = (name: keyof CommonParams): string | undefined => {
+    const value = query[name] ?? (form ??= formFields(request))[name]
+    return typeof value === 'string' ? value : undefined
   }
-  return out
+  return {
+    accessId: pick('accessId'),
+    appId: pick('appId'),
+    nonce: pick('nonce'),
+    timestamp: pick('timestamp'),
+    signVersion: pick('signVersion'),
+    signature: pick('signature'),
+  }
 }
 
 function sameSignature(given: string, expected: Buffer): boolean {
@@ -51,7 +74,7 @@ function bad(why: string): never {
 
 /** Checks the request signature with the app's own signing routine and this deployment's keys. */
 export function checkSignature(request: FastifyRequest, keys: AccessKeys, fields?: Record<string, string>): void {
-  const p = fields ? { ...commonParams(request), ...fields } : commonParams(request)
+  const p: Partial<CommonParams> = fields ? { ...commonParams(request), ...fields } : commonParams(request)
   if (!p.signature || !p.accessId || !p.signVersion) bad('缺少签名参数')
   if (p.signVersion !== '1.0') bad('签名版本不支持')
   if (p.accessId !== keys.accessId) bad('accessId不正确')
