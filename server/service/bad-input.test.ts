@@ -126,6 +126,24 @@ describe('bad input', () => {
   })
 })
 
+describe('a picture form sent where no picture is taken', () => {
+  // the form reader serves the upload alone; everywhere else such a body reads as no body at all
+  it.each([
+    ['the voyage list (JSON)', 'POST', '/tidewise/voyage/app', false, 1001, '请求参数不正确'],
+    ['a password login (form, no token)', 'POST', '/tidewise/crew/login/password', true, 1001, '请求参数不正确'],
+    ['a setting of one\'s own (form)', 'POST', '/tidewise/crew/app/self/setting', false, 1001, '请求参数不正确'],
+    ['a record edit (PUT, JSON)', 'PUT', '/tidewise/crew/app/1', false, 1001, '请求参数不正确'],
+    ['an unknown path', 'POST', '/tidewise/nothing/here', false, 1004, '接口不存在'],
+  ] as const)('answers %s as before', async (_name, method, path, anonymous, code, message) => {
+    const { type, body } = multipart([{ name: 'a.png', data: PNG_HEAD }])
+    const headers: Record<string, string> = { 'content-type': type, ...(anonymous ? {} : { authorization: `Bearer ${token}` }) }
+    const before = changeCount(s.db)
+    const res = await s.app.inject({ method, url: `${path}?${signed()}`, headers, payload: body })
+    expect([res.statusCode, res.json()]).toEqual([200, { code, data: null, message }])
+    expect(changeCount(s.db)).toBe(before)
+  })
+})
+
 describe('mistakes below the routes', () => {
   let raw: TestService
   let port = 0

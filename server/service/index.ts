@@ -83,7 +83,9 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)))
   })
-  await app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 20, parts: 25, fieldSize: 4096 } })
+  // a picture form reads as no body but where a picture is uploaded: the form reader and its hooks
+  // (a listener and two promises per request) serve the upload's own scope alone
+  app.addContentTypeParser('multipart/form-data', (_req, _payload, done) => done(null))
   await app.register(websocket, { options: { maxPayload: 4096 }, errorHandler: socketErrorHandler })
 
   // every endpoint of the app's table carries the signature
@@ -119,7 +121,13 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   await app.register(async (secured) => {
     requireToken(secured, ctx)
     installIdempotency(secured, ctx)
-    registerOperations(secured, handlers, 'secured')
+    const { uploadFile, ...others } = handlers
+    registerOperations(secured, others, 'secured')
+    await secured.register(async (uploads) => {
+      uploads.removeContentTypeParser('multipart/form-data')
+      await uploads.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 20, parts: 25, fieldSize: 4096 } })
+      registerOperations(uploads, { uploadFile }, 'secured')
+    })
   })
   if (ctx.dev) await app.register(async (dev) => devRoutes(dev, ctx))
 
