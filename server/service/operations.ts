@@ -29,7 +29,8 @@ export type OperationRequest = FastifyRequest<{ Params: { id: string } }>
  * it, typed as the app sends it (ids and codes may still be texts of digits).
  */
 export interface OperationSpec<K extends OperationKey> {
-  handler: (input: InputFor<K>, req: OperationRequest, reply: FastifyReply) => Promise<Answer<K>>
+  /** may answer at once: a read that waits for nothing spares the promise and its turn of the queue */
+  handler: (input: InputFor<K>, req: OperationRequest, reply: FastifyReply) => Answer<K> | Promise<Answer<K>>
   /** served without a token (login, registration, password reset) */
   open?: boolean
   onRequest?: onRequestHookHandler | onRequestHookHandler[]

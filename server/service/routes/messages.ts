@@ -10,7 +10,8 @@ export function messageHandlers(ctx: ServiceContext): Handlers<'getNoReadingMsg'
   const { messages } = ctx.repos
   const pages = new AnswerCache(ctx.db, ctx.now)
   return {
-    getNoReadingMsg: { handler: async (_input, req) => ok(messages.unreadCount(personOf(req).id)) },
+    // asked on every screen, and answered without waiting for anything
+    getNoReadingMsg: { handler: (_input, req) => ok(messages.unreadCount(personOf(req).id)) },
 
     getNoticeMsgList: {
       handler: async ({ pageNo, pageSize }, req, reply) => {
