@@ -5,3 +5,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** The request signature of the build's access keys, computed when the app is built. */
+declare const __REQUEST_SIGNATURE__: string

@@ -1,10 +1,12 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { precompress } from './scripts/precompress'
 import { iconFontFile } from './scripts/icon-font'
 import { preloadPage } from './scripts/preload-page'
 import { stylesAfterShell } from './scripts/paint-first'
+import { signatureDefine } from './scripts/request-signature'
+import { earlyScript } from './scripts/early-script'
 import { fileURLToPath, URL } from 'node:url'
 import { cpSync, existsSync, createReadStream, statSync } from 'node:fs'
 import { join, normalize, extname, resolve } from 'node:path'
@@ -83,12 +85,15 @@ const appShell = VitePWA({
   },
 })
 
-export default defineConfig({
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+export default defineConfig(({ mode }) => ({
+  define: signatureDefine(loadEnv(mode, root, 'VITE_')),
   // Pictures under /static/ are served as they are, never bundled as imports.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticAssets(), iconFontFile(), preloadPage('src/pages/index/index.vue'), stylesAfterShell(), appShell, precompress()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticAssets(), iconFontFile(), preloadPage('src/pages/index/index.vue'), earlyScript('src/early.ts'), stylesAfterShell(), appShell, precompress()],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 8080 },
   preview: { host: '127.0.0.1', port: 8080 },
   build: { target: 'es2020' },
-})
+}))

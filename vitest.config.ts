@@ -1,8 +1,11 @@
 import { defineConfig } from 'vitest/config'
+import { loadEnv } from 'vite'
+import { signatureDefine } from './scripts/request-signature'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 
 export default defineConfig({
+  define: signatureDefine(loadEnv('test', fileURLToPath(new URL('.', import.meta.url)), 'VITE_')),
   plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {

@@ -18,7 +18,9 @@ export function preloadPage(pageModule: string): Plugin {
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
         const page = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(pageModule))
         if (!page) throw new Error(`no chunk for ${pageModule}`)
-        const entryImports = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]))
+        // the app's entry only: what a script of its own beside it imports is still the page's
+        const appEntries = chunks.filter((c) => c.isEntry && c.facadeModuleId?.endsWith('.html'))
+        const entryImports = new Set(appEntries.flatMap((c) => [c.fileName, ...c.imports]))
         const js = new Set<string>()
         const css = new Set<string>()
         const visit = (chunk: OutputChunk): void => {

@@ -27,18 +27,18 @@ const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`
 const gzipped = (file: string): number => gzipSync(readFileSync(file), { level: 9 }).length
 
 const html = readFileSync(indexHtml, 'utf8')
-const entryMatch = /<script[^>]*type="module"[^>]*src="\/?([^"]+)"/.exec(html)
-if (!entryMatch?.[1]) {
+// the app's entry and the early start-up script, which runs beside it
+const scripts = [...html.matchAll(/<script[^>]*type="module"[^>]*src="\/?([^"]+)"/g)].map((m) => join(dist, m[1] ?? ''))
+if (scripts.length === 0) {
   console.error('no module script in index.html')
   process.exit(1)
 }
-const entry = join(dist, entryMatch[1])
 // links marked data-page preload the first page: fetched beside the entry, run after it
 const linked = (rel: string, page: boolean): string[] =>
   [...html.matchAll(/<link\b[^>]*>/g)].map((m) => m[0])
     .filter((tag) => tag.includes(`rel="${rel}"`) && tag.includes('data-page') === page)
     .map((tag) => /href="\/?([^"]+)"/.exec(tag)?.[1]).filter((href): href is string => !!href).map((href) => join(dist, href))
-const eagerJs = [entry, ...linked('modulepreload', false)]
+const eagerJs = [...scripts, ...linked('modulepreload', false)]
 const eagerCss = linked('stylesheet', false)
 const pageFiles = [...linked('modulepreload', true), ...linked('preload', true)]
 const sum = (files: string[]): number => files.reduce((total, file) => total + gzipped(file), 0)

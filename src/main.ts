@@ -3,7 +3,7 @@ import App from './App.vue'
 import { startAppearance, trackRpx, whenIdle } from '@/platform'
 import './theme/tokens.css'
 import { ENTRY_PAGE, PAGE_TABLE, PRIVACY_PAGE } from './pages'
-import { startUp } from './startup'
+import { firstScreen, startUp } from './startup'
 import { startAppUpdates } from '@/platform/appUpdate'
 import { loadRescueAlarm } from './components/rescue-alarm/load'
 
@@ -16,11 +16,12 @@ const opening = startUp({ table: PAGE_TABLE, entry: ENTRY_PAGE, privacy: PRIVACY
   console.error('start-up failed', error)
 })
 createApp(App).mount('#app')
-// the outbox, the alarm popup and the service worker start once the first page is up, not in front
+// the outbox, the alarm popup, the link banner and the service worker start once the first page is up, not in front
 // of it: queued items go out a moment later, an alarm that comes first waits in the desk until the
 // popup mounts, and the worker's first download of the app's files no longer shares the link with it
 void opening.then(() =>
   whenIdle(() => {
+    firstScreen.up = true
     void startAppUpdates()
     import('./offline/wiring')
       .then(({ startOffline }) => startOffline())

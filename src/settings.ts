@@ -22,6 +22,9 @@ export const settings: Readonly<Record<SettingName, string>> = Object.freeze({
   accessSecret: pick(env.VITE_ACCESS_SECRET, 'accessSecret'),
 })
 
+/** The signature of this build's access keys (see scripts/request-signature.ts). */
+export const requestSignature: string = __REQUEST_SIGNATURE__
+
 /** Screen metrics in px, filled once by the start-up sequence. */
 export const screen: { statusBar: number; windowHeight: number; safeAreaBottom: number } = {
   statusBar: 0,

@@ -2,6 +2,10 @@ import { getSystemInfo, router, storage, type PageTable, type SystemInfo } from 
 import { AGREEMENT_KEY, USER_INFO_KEY, login } from '@/store'
 import type { LoginRecord } from '@/records/types'
 import { screen } from './settings'
+import { reactive } from 'vue'
+
+/** Set once the first page is up and the browser had a moment: what the first screen can do without comes then. */
+export const firstScreen = reactive({ up: false })
 
 export interface StartUpPages {
   table: PageTable

@@ -25,7 +25,8 @@ export async function waitForFront(page: Page, route: string): Promise<void> {
  * shows the page itself. A toast that stays longer does not fail the journey.
  */
 export async function settled(frame: Locator): Promise<void> {
-  await frame.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+  // a cancelled animation (its element replaced) has settled too
+  await frame.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))))
   await frame
     .page()
     .waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.getClientRects().length > 0), null, {

@@ -21,18 +21,21 @@ export default {
       for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister()
     })
 
-    // the map page is held back until the app has its vessel and so has asked for the location
+    // the map page is held back until the app has its vessel and so has asked for the location (the
+    // vessels may well be in before the map page is asked for: the start-up sends their query early)
     const shipsAnswered = page.waitForResponse((r) => r.url().includes(SHIP_LIST_PATH) && r.request().method() === 'GET')
-    let held = false
+    let markHeld: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (markHeld = resolve))
     await page.route(`**${MAP_PATH}`, async (route) => {
       if (route.request().resourceType() !== 'document') return route.continue()
-      held = true
+      markHeld()
       await shipsAnswered
       await route.continue()
     })
     await page.reload()
     await shipsAnswered
-    assert.ok(held, 'the map page was held back')
+    const wasHeld = await Promise.race([held.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 20000))])
+    assert.ok(wasHeld, 'the map page was asked for and held back')
 
     await page.getByText('地图载入中...').waitFor({ state: 'hidden', timeout: 20000 })
     await page.waitForFunction(

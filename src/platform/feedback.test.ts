@@ -5,11 +5,17 @@ import { feedbackState, modal, richToast, waitingBox } from './feedback'
 
 afterEach(() => vi.useRealTimers())
 
+/** The dialog's code loads with the first dialog: wait for it to be drawn. */
+const drawn = <E extends Element>(selector: string): Promise<E> =>
+  vi.waitFor(() => {
+    const found = document.querySelector<E>(selector)
+    expect(found).not.toBeNull()
+    return found as E
+  })
+
 async function answer(buttonClass: string): Promise<void> {
   await flushPromises()
-  const button = document.querySelector<HTMLButtonElement>(buttonClass)
-  expect(button).not.toBeNull()
-  button!.click()
+  ;(await drawn<HTMLButtonElement>(buttonClass)).click()
 }
 
 describe('modal', () => {
@@ -24,8 +30,8 @@ describe('modal', () => {
 
   it('shows the texts and colours given', async () => {
     const closed = modal({ content: '内容', confirmText: '好', cancelText: '不', confirmColor: '#333333', cancelColor: '#ff6a5c' })
-    await flushPromises()
-    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('内容')
+    // one dialog serves every call: wait for this call's text in it
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('内容'))
     expect(document.querySelector<HTMLElement>('.van-dialog__confirm')?.style.color).toBe('#333333')
     expect(document.querySelector<HTMLElement>('.van-dialog__cancel')?.textContent).toContain('不')
     await answer('.van-dialog__cancel')

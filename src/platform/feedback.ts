@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showSuccessToast, showToast } from 'vant'
+import { allowMultipleToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import './vantStyles'
 import { popupTarget } from './column'
 
@@ -49,6 +49,8 @@ export interface ModalOptions {
 /** A modal dialog; true when confirmed. Shows a cancel button unless showCancel is false. */
 export async function modal(options: ModalOptions): Promise<boolean> {
   const withCancel = options.showCancel !== false
+  // the dialog's code comes with the first dialog, not with the app's entry
+  const { showConfirmDialog, showDialog } = await import('vant/es/dialog/function-call')
   const open = withCancel ? showConfirmDialog : showDialog
   try {
     await open({

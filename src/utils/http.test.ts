@@ -9,6 +9,7 @@ const mocks = vi.hoisted(() => ({
     accessId: 'testaccessid000000000001',
     accessSecret: 'testaccesssecret0000000000000001',
     APPID: '1000000000001',
+    cityName: '舟山市',
   },
   stored: new Map<string, unknown>(),
   random: { value: 0.123456789 },
@@ -25,7 +26,11 @@ const platform = vi.hoisted(() => ({
 }))
 const signSpy = vi.hoisted(() => vi.fn())
 
-vi.mock('@/settings', () => ({ settings: mocks.settings }))
+vi.mock('@/settings', async () => {
+  const { sign } = await vi.importActual<typeof import('@/utils/sign')>('@/utils/sign')
+  // as the build signs this run's keys
+  return { settings: mocks.settings, requestSignature: sign(mocks.settings.accessId, mocks.settings.accessSecret, 'SHA256', '1.0') }
+})
 vi.mock('@/platform', async () => ({
   ...platform,
   keyval: (await import('@/platform/keyval')).keyval,
@@ -39,10 +44,13 @@ vi.mock('@/platform', async () => ({
   getNetworkType: () => Promise.resolve(mocks.networkType.value),
   storage: { get: (key: string) => mocks.stored.get(key) },
 }))
+// the request builder reads the token and draws the nonce below the platform's barrel
+vi.mock('@/platform/storage', () => ({ storage: { get: (key: string) => mocks.stored.get(key) } }))
+vi.mock('@/platform/timers', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/timers')>()), random: () => mocks.random.value }))
 vi.mock('@/utils/sign', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/utils/sign')>()
   signSpy.mockImplementation(real.sign)
-  return { sign: signSpy }
+  return { ...real, sign: signSpy }
 })
 
 const { ajax, fileUpload, REQUEST_TIMEOUT_MS, UPLOAD_FAILED_BODY } = await import('./http')
@@ -212,7 +220,7 @@ describe('ajax on the wire', () => {
     expect(a?.nonce).toBe(b?.nonce)
     expect(a?.timestamp).not.toBe(b?.timestamp)
     expect(a?.signature).toBe(b?.signature)
-    // signed once when the module started, not per request
+    // signed when the app was built: the phone never hashes
     expect(signSpy).not.toHaveBeenCalled()
 
     vi.resetModules()
@@ -399,3 +407,57 @@ describe('what the phone keeps and the reachability signal', () => {
   })
 })
 
+
+describe('reads the start-up script sent ahead', () => {
+  /** A fresh run: the script runs first, then the app's client arrives. */
+  async function startUp(): Promise<typeof import('./http')> {
+    vi.resetModules()
+    await import('@/early')
+    return import('./http')
+  }
+  const paths = (): string[] => seen.map((s) => s.path)
+  const arrived = (count: number) => vi.waitFor(() => expect(seen).toHaveLength(count))
+
+  it('are taken once by the same read: its answer reaches the page and nothing is sent twice', async () => {
+    mocks.stored.set('token', 'abc')
+    reply = { status: 200, body: '{"code":0,"data":["ship"]}' }
+    const client = await startUp()
+    await arrived(2)
+    expect(paths()).toEqual(['/tidewise/ship/ship/mine', '/tidewise/weather/cityName'])
+    expect(seen[0]?.headers.authorization).toBe('Bearer abc')
+    const handler = vi.fn()
+    expect(await client.ajax('loginUserSeeShip', '', '', handler)).toBe('suc')
+    expect(handler).toHaveBeenCalledWith({ data: { code: 0, data: ['ship'] }, statusCode: 200 })
+    expect(await client.ajax('getCityTodayWeatherData', { cityName: mocks.settings.cityName }, '')).toBe('suc')
+    expect(seen).toHaveLength(2)
+    // taken once: the next ask goes out
+    await client.ajax('loginUserSeeShip', '', '')
+    expect(paths()).toEqual(['/tidewise/ship/ship/mine', '/tidewise/weather/cityName', '/tidewise/ship/ship/mine'])
+  })
+
+  it('without a token only the weather goes ahead; a read with other parameters is sent itself', async () => {
+    const client = await startUp()
+    await arrived(1)
+    expect(paths()).toEqual(['/tidewise/weather/cityName'])
+    await client.ajax('getCityTodayWeatherData', { cityName: '别的城市' }, '')
+    expect(seen).toHaveLength(2)
+    expect(valueOf(seen[1]?.query ?? [], 'cityName')).toBe('别的城市')
+  })
+
+  it('a read sent ahead that gets no answer times out like any other, and is aborted', async () => {
+    reply = null
+    const client = await startUp()
+    await arrived(1)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const failure = vi.fn()
+      const done = client.ajax('getCityTodayWeatherData', { cityName: mocks.settings.cityName }, '', undefined, failure)
+      await vi.advanceTimersByTimeAsync(client.REQUEST_TIMEOUT_MS)
+      expect(await done).toBe('err')
+      expect(failure).toHaveBeenCalledWith({ errMsg: 'request:fail timeout' })
+      expect(seen).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

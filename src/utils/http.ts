@@ -5,9 +5,10 @@
 // kept them (see src/offline). Submissions are queued by the outbox, never here.
 
 import { settings } from '@/settings'
-import { clearTimer, hideLoading, PostFailure, postWithProgress, random, readLocalFile, setTimer, showLoading, shrinkPicture, storage } from '@/platform'
-import { sign } from '@/utils/sign'
-import { endpoints, type EndpointAnswers, type EndpointKey, type EndpointParams, type FormValue } from '@/utils/api'
+import { clearTimer, hideLoading, PostFailure, postWithProgress, readLocalFile, setTimer, showLoading, shrinkPicture } from '@/platform'
+import { takeEarly, type EarlyAnswer } from '@/platform/earlyAnswers'
+import { authorization, commonNow, encodeFields, pageFields, readId, wireRequest } from '@/utils/request'
+import type { EndpointAnswers, EndpointKey, EndpointParams } from '@/utils/api'
 import { decodeEnvelope } from '@/utils/envelope'
 import type { Envelope } from '@/records/types'
 import { noteAnswer, noteNoAnswer, SLOW_AFTER_MS, trackRequest } from '@/offline/reach'
@@ -15,9 +16,6 @@ import { keep, keptKey, keptOnlyOnSilence, readKept, shownKept } from '@/offline
 
 /** No answer within this many ms counts as none. */
 export const REQUEST_TIMEOUT_MS = 60000
-
-const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8'
-const JSON_TYPE = 'application/json;charset=UTF-8'
 
 /** What the upload box reads when an upload got no answer. */
 export const UPLOAD_FAILED_BODY = JSON.stringify({ code: -1, message: '上传失败，请检查网络' })
@@ -51,57 +49,6 @@ export interface RequestFailure {
 
 export type Completion = 'suc' | 'err'
 
-// ---------------------------------------------------------------- common parameters
-
-interface CommonParams {
-  accessId: string
-  accessSecret: string
-  appId: string
-  nonce: string
-  timestamp: string
-  signVersion: string
-  signature: string
-}
-
-// Built once for the run. The signature's inputs never change, so it is computed once too.
-const SIGN_VERSION = '1.0'
-const common: CommonParams = {
-  accessId: settings.accessId,
-  accessSecret: settings.accessSecret,
-  appId: settings.APPID,
-  nonce: random().toString(36).slice(2),
-  timestamp: '',
-  signVersion: SIGN_VERSION,
-  signature: sign(settings.accessId, settings.accessSecret, 'SHA256', SIGN_VERSION),
-}
-
-/** The common parameters of one request, in their wire order, with the time of now. */
-function commonNow(): CommonParams {
-  return { ...common, timestamp: String(Date.now()) }
-}
-
-function formText(value: unknown): string | undefined {
-  if (value === undefined) return undefined
-  if (value === null) return ''
-  if (typeof value === 'object') return JSON.stringify(value)
-  return String(value as FormValue)
-}
-
-/** name=value pairs in the record's order, percent-encoded; undefined members are left out. */
-function encodeFields(fields: Record<string, unknown>): string {
-  const out = new URLSearchParams()
-  for (const [name, value] of Object.entries(fields)) {
-    const text = formText(value)
-    if (text !== undefined) out.append(name, text)
-  }
-  return out.toString()
-}
-
-function authorization(): string {
-  const token = storage.get<unknown>('token')
-  return typeof token === 'string' && token !== '' ? `Bearer ${token}` : ''
-}
-
 /** Runs a page handler; its failure is logged and never reaches the completion. */
 function runHandler(what: string, handler: () => unknown): void {
   try {
@@ -127,7 +74,8 @@ interface RawAnswer {
  * A request that may be repeated safely (`repeatable`) can be sent again by the user while it
  * is slow; the time-out then starts over.
  */
-async function send(url: string, init: RequestInit, repeatable = false): Promise<RawAnswer> {
+async function send(url: string, init: RequestInit, repeatable = false, early?: EarlyAnswer): Promise<RawAnswer> {
+  let sentEarly = early
   for (;;) {
     const controller = new AbortController()
     let timedOut = false
@@ -140,7 +88,10 @@ async function send(url: string, init: RequestInit, repeatable = false): Promise
       if (repeatable) retry = () => resolve('again')
     })
     const ended = trackRequest(retry)
-    const attempt = fetch(url, { ...init, signal: controller.signal }).then(async (res) => ({ text: await res.text(), status: res.status }))
+    const taken = sentEarly
+    sentEarly = undefined
+    if (taken) controller.signal.addEventListener('abort', taken.abort)
+    const attempt = (taken ? taken.response : fetch(url, { ...init, signal: controller.signal })).then(async (res) => ({ text: await res.text(), status: res.status }))
     try {
       const outcome = await Promise.race([attempt, again])
       if (outcome !== 'again') {
@@ -176,40 +127,11 @@ export async function ajax<K extends EndpointKey>(
   failure?: (err: RequestFailure) => unknown,
   extra: SendExtras = {},
 ): Promise<Completion> {
-  const endpoint = endpoints[key]
-  if (!endpoint) throw new Error(`unknown endpoint key ${String(key)}`)
-
-  const json = endpoint.body === 'json'
-  let loading = false
-  let fields: unknown = params
-  if (params && typeof params === 'object' && !Array.isArray(params)) {
-    // `header`: the body kind that submissions queued by an earlier version still carry; the table decides now
-    const { noWait, header: _header, ...rest } = params as Record<string, unknown> & RequestOptions
-    loading = Boolean(noWait)
-    fields = rest
-  } else if (!Array.isArray(params)) {
-    fields = {}
-  }
-
+  const { fields, loading } = pageFields(params)
+  const request = wireRequest(key, fields, suffix, extra.idempotencyKey)
   if (loading) showLoading('加载中...')
-
-  const verb = endpoint.method
-  const commonFields = commonNow()
-  let url = settings.host + endpoint.path + (suffix === '' || suffix === undefined || suffix === null ? '' : String(suffix))
-  let body: string | undefined
-  if (json) {
-    url += '?' + encodeFields({ ...commonFields })
-    // GET cannot carry a body: its fields follow the common ones in the query
-    if (verb === 'GET') url += fieldsAsQuery(fields)
-    else body = JSON.stringify(fields)
-  } else {
-    const encoded = encodeFields({ ...commonFields, ...(fields as Record<string, unknown>) })
-    if (verb === 'GET') url += '?' + encoded
-    else body = encoded
-  }
-
-  const headers: Record<string, string> = { 'content-type': json ? JSON_TYPE : FORM_TYPE, Authorization: authorization() }
-  if (extra.idempotencyKey) headers['Idempotency-Key'] = extra.idempotencyKey
+  // the start-up script may have sent this very read already
+  const early = request.method === 'GET' ? takeEarly(readId(key, fields, suffix)) : undefined
 
   let loadingTimer: ReturnType<typeof setTimer> | undefined
   const stopLoading = (): void => {
@@ -230,7 +152,7 @@ export async function ajax<K extends EndpointKey>(
   const keptShown = keptOnlyOnSilence(key) ? null : showKept()
 
   try {
-    const sending = send(url, { method: verb, headers, body }, verb === 'GET' || Boolean(extra.idempotencyKey))
+    const sending = send(request.url, { method: request.method, headers: request.headers, body: request.body }, request.method === 'GET' || Boolean(extra.idempotencyKey), early)
     // nobody waits blind behind the loading box: the banner says when the link is slow
     if (loading) loadingTimer = setTimer(hideLoading, SLOW_AFTER_MS)
     const answer = await sending
@@ -252,12 +174,6 @@ export async function ajax<K extends EndpointKey>(
     if (failure) runHandler(key, () => failure(reason))
     return 'err'
   }
-}
-
-function fieldsAsQuery(fields: unknown): string {
-  if (!fields || typeof fields !== 'object' || Array.isArray(fields)) return ''
-  const encoded = encodeFields(fields as Record<string, unknown>)
-  return encoded ? '&' + encoded : ''
 }
 
 // ---------------------------------------------------------------- upload

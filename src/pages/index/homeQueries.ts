@@ -8,11 +8,11 @@ import { hasData, isOk, listOr, messageOf } from '@/utils/envelope'
 import { publish } from '@/utils/bus'
 import { showText } from '@/utils/utils'
 import { setTimer, showOverlay } from '@/platform'
-import { settings } from '@/settings'
 import { session } from '@/store'
 import { trackingNumber } from '@/records/fleet'
 import type { Envelope, Key, MonthGroup, ShipRecord, TodayWeather, CurrentUser } from '@/records/types'
 import type { EndpointKey } from '@/utils/api'
+import { homeFirstReads, weatherParams } from './firstReads'
 
 /** The single-vessel query runs at most once in this many ms (counted from the call). */
 export const SHIP_QUERY_GUARD_MS = 2000
@@ -57,15 +57,13 @@ export const homeReads = newHomeReads()
 /** Vessels or weather read ahead wait this long for the home page to ask; its hooks asking again soon after share them. */
 const AHEAD_HOLD: AheadHold = { waitMs: 10000, shareMs: SHIP_QUERY_GUARD_MS }
 
-const weatherParams = (): Record<string, string> => ({ cityName: settings.cityName })
-
 /**
  * The vessel and weather queries the home page sends first, sent while its code is still being
  * set up: on a phone link that is a round trip before the card instead of after the page's mount.
+ * (The start-up script has usually sent them already; the client then takes its answers.)
  */
 export function readHomeAhead(reads: Reads = homeReads): void {
-  if (session.hasLogin) reads.ahead('loginUserSeeShip', '', '', AHEAD_HOLD)
-  reads.ahead('getCityTodayWeatherData', weatherParams() as never, '', AHEAD_HOLD)
+  for (const read of homeFirstReads(session.hasLogin)) reads.ahead(read.key, read.params as never, '', AHEAD_HOLD)
 }
 
 /** GET `key` (with an optional path suffix) through `read`. */

@@ -96,6 +96,14 @@ describe('home page', () => {
     expect(vi.mocked(platform.hideOverlay).mock.calls.map((c) => c[0])).toEqual(clear === 'hide' ? ['clearvoy'] : [])
   })
 
+  it('locates the first vessel when its answer comes before the first layout (kept, or sent at start-up)', async () => {
+    wrapper = mount(HomePage, { global: { stubs: Object.fromEntries(OVERLAYS.map((name) => [name, true])) } })
+    platform.hooks.load.forEach((cb) => cb({}))
+    await flushPromises()
+    expect(platform.hooks.ready.length).toBeGreaterThan(0)
+    expect(platform.webViewCommands).toHaveBeenCalledWith("GIS.getWarningMarker('BD5','true')")
+  })
+
   it('ignores unknown titles and swallows a failing command', async () => {
     await openHome()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})

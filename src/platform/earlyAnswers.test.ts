@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const fetchStub = vi.fn(() => Promise.resolve(new Response('{}')))
+
+beforeEach(() => {
+  vi.resetModules()
+  vi.stubGlobal('fetch', fetchStub)
+  fetchStub.mockClear()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+describe('early answers', () => {
+  it('once the client has asked for one, the start-up script sends nothing more', async () => {
+    const { sendEarly, takeEarly } = await import('./earlyAnswers')
+    sendEarly('a', 'http://x/a', {})
+    sendEarly('a', 'http://x/a', {})
+    expect(fetchStub).toHaveBeenCalledTimes(1)
+    expect(takeEarly('b')).toBeUndefined()
+    sendEarly('c', 'http://x/c', {})
+    expect(fetchStub).toHaveBeenCalledTimes(1)
+    expect(takeEarly('a')).toBeDefined()
+    expect(takeEarly('a')).toBeUndefined()
+  })
+
+  it('drops an answer nobody took in time', async () => {
+    vi.useFakeTimers()
+    const { EARLY_KEPT_MS, sendEarly, takeEarly } = await import('./earlyAnswers')
+    sendEarly('a', 'http://x/a', {})
+    vi.advanceTimersByTime(EARLY_KEPT_MS)
+    expect(takeEarly('a')).toBeUndefined()
+  })
+
+  it('a failed early read raises nothing until someone takes it', async () => {
+    fetchStub.mockImplementationOnce(() => Promise.reject(new TypeError('offline')))
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      const { sendEarly, takeEarly } = await import('./earlyAnswers')
+      sendEarly('a', 'http://x/a', {})
+      await new Promise((r) => setTimeout(r, 10))
+      expect(unhandled).not.toHaveBeenCalled()
+      await expect(takeEarly('a')?.response).rejects.toThrow('offline')
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
+  })
+})

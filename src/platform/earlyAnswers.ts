@@ -1,0 +1,37 @@
+/**
+ * Reads that the start-up script sent before the app's code had arrived. The app's client takes
+ * each answer once instead of asking again; once it has started asking, no more are sent, and an
+ * answer nobody took is dropped after a while.
+ */
+
+export interface EarlyAnswer {
+  response: Promise<Response>
+  abort: () => void
+}
+
+/** How long an answer nobody asked for is kept. */
+export const EARLY_KEPT_MS = 15000
+
+const sent = new Map<string, EarlyAnswer>()
+let clientStarted = false
+
+/** Sends a read now, to be taken by `id`; nothing once the client asks on its own. */
+export function sendEarly(id: string, url: string, init: RequestInit): void {
+  if (clientStarted || sent.has(id)) return
+  const controller = new AbortController()
+  const response = fetch(url, { ...init, signal: controller.signal })
+  // a failure is the taker's to report; one nobody takes is no error
+  response.catch(() => undefined)
+  sent.set(id, { response, abort: () => controller.abort() })
+  setTimeout(() => {
+    if (sent.get(id)?.response === response) sent.delete(id)
+  }, EARLY_KEPT_MS)
+}
+
+/** The early answer to `id`, once. From the first call on, the start-up script sends nothing more. */
+export function takeEarly(id: string): EarlyAnswer | undefined {
+  clientStarted = true
+  const found = sent.get(id)
+  sent.delete(id)
+  return found
+}
