@@ -1,5 +1,6 @@
 // A cold start with a stored session and a slow map page: the first vessel's location, asked for
-// before the map page has loaded, still reaches it once it has.
+// before the map page has loaded, still reaches it once it has; the start asks for the vessels and
+// the weather once each, though the start-up script, the page's early work and its hooks all want them.
 import assert from 'node:assert/strict'
 import type { Frame, Page } from 'playwright-core'
 import type { JourneyContext } from '../lib'
@@ -7,6 +8,7 @@ import { loginAsDemo } from './account-steps'
 
 const MAP_PATH = '/orkana-fishwebgis/'
 const SHIP_LIST_PATH = '/tidewise/ship/ship/mine'
+const WEATHER_PATH = '/tidewise/weather/cityName'
 
 function mapFrame(page: Page): Frame | undefined {
   return page.frames().find((f) => f.url().includes(MAP_PATH))
@@ -32,6 +34,11 @@ export default {
       await shipsAnswered
       await route.continue()
     })
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (r.method() === 'GET' && (path === SHIP_LIST_PATH || path === WEATHER_PATH)) asked.push(path)
+    })
     await page.reload()
     await shipsAnswered
     const wasHeld = await Promise.race([held.then(() => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 20000))])
@@ -52,5 +59,8 @@ export default {
     const commands = await frame.evaluate(() => (window as { __gisCommands?: string[] }).__gisCommands ?? [])
     assert.ok(located, `the first location reached the map page (it got: ${commands.join(', ') || 'nothing'})`)
     await ctx.screenshot(page, 'home-cold-start-located')
+    // past the hooks' sharing window: a second query would have gone out by now
+    await page.waitForTimeout(2500)
+    assert.deepEqual(asked.sort(), [SHIP_LIST_PATH, WEATHER_PATH], 'one vessel and one weather query per start')
   },
 }

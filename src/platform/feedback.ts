@@ -49,8 +49,7 @@ export interface ModalOptions {
 /** A modal dialog; true when confirmed. Shows a cancel button unless showCancel is false. */
 export async function modal(options: ModalOptions): Promise<boolean> {
   const withCancel = options.showCancel !== false
-  // the dialog's code comes with the first dialog, not with the app's entry
-  const { showConfirmDialog, showDialog } = await import('vant/es/dialog/function-call')
+  const { showConfirmDialog, showDialog } = await import('./dialog')
   const open = withCancel ? showConfirmDialog : showDialog
   try {
     await open({

@@ -56,7 +56,7 @@ export function localPathOf(blob: Blob): string {
 export function previewImage(urls: string[], current = 0): void {
   if (urls.length === 0) return
   // the viewer with its swipe is a tenth of the start script and no first screen shows it
-  import('vant/es/image-preview')
+  import('./imagePreview')
     .then(({ showImagePreview }) =>
       showImagePreview({
         images: urls,

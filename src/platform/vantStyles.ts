@@ -1,5 +1,6 @@
-// CSS of the Vant parts that the platform shows (toast, dialog, picture viewer, spinner), imported
-// file by file so that the build carries no other component's styles and tests can load them.
+// CSS of the Vant parts that the platform shows at any time (toast, spinner, pop-up), imported file by
+// file so that the build carries no other component's styles and tests can load them. The dialog's and
+// the picture viewer's come with their code (dialog.ts, imagePreview.ts).
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
 import 'vant/es/icon/index.css'
@@ -7,11 +8,3 @@ import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
-import 'vant/es/image/index.css'
-import 'vant/es/swipe/index.css'
-import 'vant/es/swipe-item/index.css'
-import 'vant/es/image-preview/index.css'

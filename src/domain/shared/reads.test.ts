@@ -76,6 +76,21 @@ describe('a read started ahead', () => {
     expect(heard).toEqual([['first', ['kept']], ['soon after', ['kept']]])
   })
 
+  it('once dropped, is not shared any more: the next caller asks the service again, even soon after the first', async () => {
+    const read = reads()
+    read.ahead('loginUserSeeShip', '', '', HOLD)
+    open[0]!.tell(kept)
+    open[0]!.settle('suc')
+    await settled()
+    await read('loginUserSeeShip', '', '')
+    read.dropHeld()
+    const heard: unknown[] = []
+    void read('loginUserSeeShip', '', '', (env) => heard.push(env.data))
+    expect(ajax).toHaveBeenCalledTimes(2)
+    open[1]!.tell(fresh)
+    expect(heard).toEqual([['fresh']])
+  })
+
   it('joined while it ran is no read ahead any more: the next caller asks the service again', async () => {
     const read = reads()
     read.ahead('loginUserSeeShip', '', '', HOLD)

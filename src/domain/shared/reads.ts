@@ -24,6 +24,8 @@ export interface Reads extends Read {
    * is told them and settles with it instead of sending anew.
    */
   ahead<K extends EndpointKey>(key: K, params: AjaxParams<K>, suffix: string | number, hold: AheadHold): void
+  /** Forgets what reads started ahead heard: the next ask is sent anew (a page shown again is a new look). */
+  dropHeld(): void
 }
 
 type AnyAnswer = (env: Envelope) => void
@@ -100,5 +102,6 @@ export function createReads(join: Join, joined: ReadonlySet<EndpointKey>): Reads
     }
     running.then(keep, keep)
   }
+  read.dropHeld = () => held.clear()
   return read
 }

@@ -124,6 +124,11 @@ export function createHomeQueries(reads: Reads = newHomeReads()) {
     state.isload = 0
   }
 
+  /** Hidden, the page is done with its start: once shown again it reads anew, not from what the start heard. */
+  function endStart(): void {
+    reads.dropHeld()
+  }
+
   function getSeeShipList(): Promise<unknown> {
     return get('loginUserSeeShip', (env) => {
       // publish the plain list: the bus clones payloads, which a reactive proxy does not survive
@@ -188,6 +193,7 @@ export function createHomeQueries(reads: Reads = newHomeReads()) {
     state,
     getSeeOneShipList,
     releaseShipGuard,
+    endStart,
     getSeeShipList,
     getNowShipVoyageAndStatus,
     getShipAllVoyageList,

@@ -1,0 +1,7 @@
+// The picture viewer with its styles: loaded when a picture is first opened.
+import 'vant/es/image/index.css'
+import 'vant/es/swipe/index.css'
+import 'vant/es/swipe-item/index.css'
+import 'vant/es/image-preview/index.css'
+
+export { showImagePreview } from 'vant/es/image-preview'
