@@ -28,6 +28,8 @@ export async function forwardToService(app: FastifyInstance, service: () => stri
         if (value !== undefined && !DROPPED.has(name)) headers.set(name, Array.isArray(value) ? value.join(', ') : value)
       }
       headers.set('x-forwarded-for', req.ip)
+      // the hop stays plain: this server compresses for the phone itself
+      headers.set('accept-encoding', 'identity')
       const answer = await fetch(`${base}${req.url}`, {
         method: req.method,
         headers,

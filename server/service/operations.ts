@@ -86,11 +86,22 @@ export function registerOperations(app: FastifyInstance, handlers: Partial<Handl
         ...(served.open ? {} : { security: [{ bearer: [] }] }),
         response: { 200: envelopeOf(route.answer) },
       },
+      // only an answer with a list in it can grow past the compression threshold; the others (a count,
+      // a login with its token) never pay for the hook
+      ...(mayHoldList(route.answer) ? {} : { compress: false as const }),
       ...(served.onRequest ? { onRequest: served.onRequest } : {}),
       ...(served.config ? { config: served.config } : {}),
       handler: ((req: OperationRequest, reply: FastifyReply) => served.handler((inQuery ? req.query : req.body) as never, req, reply)) as never,
     })
   }
+}
+
+/** True when the schema, at any depth, admits an array. */
+export function mayHoldList(schema: TSchema): boolean {
+  const s = schema as TSchema & { type?: unknown; properties?: Record<string, TSchema>; items?: TSchema; anyOf?: TSchema[]; oneOf?: TSchema[]; allOf?: TSchema[] }
+  if (s.type === 'array' || (Array.isArray(s.type) && s.type.includes('array'))) return true
+  const parts = [...Object.values(s.properties ?? {}), ...(s.items ? [s.items] : []), ...(s.anyOf ?? []), ...(s.oneOf ?? []), ...(s.allOf ?? [])]
+  return parts.some(mayHoldList)
 }
 
 /** Ids arrive as numbers or texts of digits; both are read by value. */
