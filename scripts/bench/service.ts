@@ -60,7 +60,7 @@ interface Load {
   errors: number
 }
 
-async function load(url: string, seconds: number, opts: { method?: 'GET' | 'POST'; body?: unknown; token?: string } = {}): Promise<Load> {
+async function load(url: string, seconds: number, opts: { method?: 'GET' | 'POST'; body?: unknown; token?: string; encoding?: string } = {}): Promise<Load> {
   const result = await autocannon({
     url,
     connections: CONNECTIONS,
@@ -69,6 +69,7 @@ async function load(url: string, seconds: number, opts: { method?: 'GET' | 'POST
     headers: {
       ...(opts.token ? { authorization: `Bearer ${opts.token}` } : {}),
       ...(opts.body ? { 'content-type': 'application/json' } : {}),
+      ...(opts.encoding ? { 'accept-encoding': opts.encoding } : {}),
     },
     body: opts.body ? JSON.stringify(opts.body) : undefined,
   })
@@ -104,7 +105,7 @@ export async function benchEndpoints(
     for (const e of endpoints) {
       const query = new URLSearchParams(e.query ?? {}).toString()
       const endpointLoad = (s: number): Promise<Load> => load(`http://127.0.0.1:${service.port}${e.path}?${query ? `${query}&` : ''}${signed()}`, s, {
-        method: e.method, body: e.body, token: service.token,
+        method: e.method, body: e.body, token: service.token, encoding: e.encoding,
       })
       // a second of each, unmeasured: the endpoint's code is compiled and its pages cached before it counts
       await helloLoad(1)
@@ -117,7 +118,8 @@ export async function benchEndpoints(
       }
       runs.sort((a, b) => a.got.rps / a.base.rps - b.got.rps / b.base.rps)
       const { base, got } = runs[Math.floor(runs.length / 2)] as { base: Load; got: Load }
-      const target: Target = { ratio: TARGETS[e.kind].share, p99: TARGETS[e.kind].p99 }
+      // the shares were set for plain answers, as a load tool asks; a compressed row shows what packing costs
+      const target: Target = e.encoding ? { p99: TARGETS[e.kind].p99 } : { ratio: TARGETS[e.kind].share, p99: TARGETS[e.kind].p99 }
       // every pair's p99 and errors count, not only the median one's
       const p99 = Math.max(...runs.map((r) => r.got.p99))
       const errors = runs.reduce((n, r) => n + r.got.errors, 0)

@@ -10,6 +10,8 @@ export interface HotEndpoint {
   path: string
   query?: Record<string, string>
   body?: unknown
+  /** asked with this Accept-Encoding, as a phone asks: the answer comes compressed */
+  encoding?: string
 }
 
 const day = (ms: number): string => new Date(ms).toISOString().slice(0, 10)
@@ -26,6 +28,8 @@ export function hotEndpoints(now: number): HotEndpoint[] {
     { title: 'message page 1', kind: 'list', method: 'POST', path: '/tidewise/message/receive', body: { pageNo: 1, pageSize: 10 } },
     { title: 'last message page', kind: 'list', method: 'POST', path: '/tidewise/message/receive', body: { pageNo: 100, pageSize: 10 } },
     { title: 'voyages of a vessel', kind: 'list', method: 'GET', path: '/tidewise/voyage/ship/1' },
+    { title: 'home vessels, br', kind: 'list', method: 'GET', path: '/tidewise/ship/ship/mine', encoding: 'br' },
+    { title: 'voyages of a vessel, br', kind: 'list', method: 'GET', path: '/tidewise/voyage/ship/1', encoding: 'br' },
     { title: 'catch statistics', kind: 'stats', method: 'GET', path: '/tidewise/analysis/report/app', query: range },
     { title: 'catch by species', kind: 'stats', method: 'GET', path: '/tidewise/analysis/report/app/product', query: range },
     { title: 'voyage statistics', kind: 'stats', method: 'GET', path: '/tidewise/analysis/voyage/app', query: range },
