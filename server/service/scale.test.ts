@@ -49,7 +49,8 @@ async function sqlOf(e: HotEndpoint, body: unknown = e.body): Promise<string[]> 
 }
 
 describe('at three times the demo fleet', () => {
-  it.each(hotEndpoints(NOW).map((e) => [e.title, e] as const))('%s reads every growing table through an index', async (_t, e) => {
+  // a row asked compressed reads what its plain twin reads
+  it.each(hotEndpoints(NOW).filter((e) => !e.encoding).map((e) => [e.title, e] as const))('%s reads every growing table through an index', async (_t, e) => {
     const reads = (await sqlOf(e)).filter((sql) => /^\s*(SELECT|WITH)/i.test(sql))
     expect(reads.length).toBeGreaterThan(0)
     const scans = reads.flatMap((sql) => {
