@@ -19,17 +19,16 @@ export function cacheControlOf(path: string): string {
   return 'public, max-age=3600'
 }
 
-/** How answers made per request are compressed: only from 1 KB on, at a quick level. */
-export const ANSWER_COMPRESSION = {
-  threshold: 1024,
-  encodings: ['br', 'gzip'] as ('br' | 'gzip')[],
-  brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } },
-  zlibOptions: { level: 6 },
-}
-
 /** On-the-fly compression for answers that have no precompressed twin (API JSON, the HTML fallback). */
 export async function compressAnswers(app: FastifyInstance): Promise<void> {
-  await app.register(compress, { global: true, ...ANSWER_COMPRESSION })
+  await app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    // a quick level: these are made per request
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } },
+    zlibOptions: { level: 6 },
+  })
 }
 
 /** Options for @fastify/static that serve the build's .br/.gz twins with the cache rules above. */

@@ -2,6 +2,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Type } from 'typebox'
 import { mayHoldList } from './operations.js'
+import { chosenEncoding } from './compression.js'
 import { commonParams, query, testService, type TestService } from './test-helper.js'
 
 let s: TestService
@@ -27,6 +28,8 @@ describe('answers on a slow link', () => {
     expect(packed.headers['content-encoding']).toBe(encoding)
     expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2)
     expect(JSON.parse(unpack(packed.rawPayload).toString('utf8'))).toEqual(plain.json())
+    expect(packed.headers.vary).toContain('Accept-Encoding')
+    expect(plain.headers.vary).toContain('Accept-Encoding')
   })
 
   it('a count and a login, which hold no list, are never compressed (a token stays out of any compressed answer)', async () => {
@@ -40,6 +43,21 @@ describe('answers on a slow link', () => {
     })
     expect(login.headers['content-encoding']).toBeUndefined()
     expect(login.json()).toMatchObject({ code: 0 })
+  })
+
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['deflate', undefined],
+    ['br;q=0, gzip', 'gzip'],
+    ['BR;Q=0.5', 'br'],
+    ['gzip;q=0, br;q=0', undefined],
+    ['*', 'gzip'],
+    ['identity', undefined],
+  ])('Accept-Encoding %j is answered with %j', (header, expected) => {
+    expect(chosenEncoding(header)).toBe(expected)
   })
 
   it.each([

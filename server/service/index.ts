@@ -1,9 +1,6 @@
 import Fastify, { LogController, type FastifyInstance, type onRequestHookHandler } from 'fastify'
 import multipart from '@fastify/multipart'
 import websocket from '@fastify/websocket'
-import compress from '@fastify/compress'
-import { ANSWER_COMPRESSION } from '../delivery.js'
-import { constants } from 'node:zlib'
 import { createContext, type ServiceContext, type ServiceOptions } from './context.js'
 import { installCors } from './cors.js'
 import { installErrorHandling } from './errors.js'
@@ -82,15 +79,6 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   installCors(app, options.allowedOrigins ?? [], ctx.dev)
   await installClientLimits(app, options.clientLimits !== false)
   await installServiceHeaders(app)
-  // lists answer compressed to a phone that asks for it (each route says whether it may, see operations.ts),
-  // at the quickest levels: every answer is packed anew on the one thread. The app never sends a
-  // compressed body, so nothing is decompressed
-  await app.register(compress, {
-    ...ANSWER_COMPRESSION,
-    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 1 } },
-    zlibOptions: { level: 1 },
-    globalDecompression: false,
-  })
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)))
@@ -144,7 +132,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   if (ctx.dev) await app.register(async (dev) => devRoutes(dev, ctx))
 
   // preflights of any path; the CORS hook answers those from allowed origins first
-  app.options('/*', { compress: false }, async (_req, reply) => reply.code(204).send())
+  app.options('/*', async (_req, reply) => reply.code(204).send())
 
   // one timer beats every socket: dead peers are dropped, live ones hear a heartbeat frame
   const heartbeatMs = options.heartbeatMs ?? HEARTBEAT_MS

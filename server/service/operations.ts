@@ -9,6 +9,7 @@ import { Type, type Static, type TSchema } from 'typebox'
 import { endpoints, SAME_ROUTE_AS, upload, type EndpointKey, type RouteKey } from '../../src/contract/operations.js'
 import { idParams, schemas, uploadSchemas, type AnswerOf, type InputOf } from '../../src/contract/schemas.js'
 import type { EnvelopeBody } from './envelope.js'
+import { packListAnswer } from './compression.js'
 
 /** The answer body around an operation's `data`, as the OpenAPI document and the serializer see it. */
 export const envelopeOf = (data: TSchema) =>
@@ -87,8 +88,8 @@ export function registerOperations(app: FastifyInstance, handlers: Partial<Handl
         response: { 200: envelopeOf(route.answer) },
       },
       // only an answer with a list in it can grow past the compression threshold; the others (a count,
-      // a login with its token) never pay for the hook
-      ...(mayHoldList(route.answer) ? {} : { compress: false as const }),
+      // a login with its token) never pass the packer
+      ...(mayHoldList(route.answer) ? { onSend: packListAnswer } : {}),
       ...(served.onRequest ? { onRequest: served.onRequest } : {}),
       ...(served.config ? { config: served.config } : {}),
       handler: ((req: OperationRequest, reply: FastifyReply) => served.handler((inQuery ? req.query : req.body) as never, req, reply)) as never,
