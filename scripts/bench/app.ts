@@ -100,39 +100,47 @@ interface Link {
 /** A phone on a middling mobile link: 1.6 Mbps down, 750 kbps up, 150 ms round trip. */
 const MOBILE: Link = { latency: 150, down: 1600, up: 750 }
 
-/**
- * Median ms until the mark, cold (a new context each round) and warm (the same context's second
- * start). `duringWarm` runs around each second start, to slow the service for it.
- */
-async function startTimes(
-  newContext: () => Promise<BrowserContext>,
-  url: string,
-  what: { text?: string; selector?: string },
-  link?: Link,
-  duringWarm: { before(): void; after(): void } = { before() {}, after() {} },
-) {
-  const cold: number[] = []
-  const warm: number[] = []
-  for (let i = 0; i < ROUNDS; i++) {
-    const context = await newContext()
-    const first = await slowed(context, link)
-    cold.push(await until(first, url, what))
-    await settled(first)
-    await first.close()
-    const second = await slowed(context, link)
-    duringWarm.before()
-    try {
-      warm.push(await until(second, url, what))
-    } finally {
-      duringWarm.after()
-    }
+interface StartPlan {
+  newContext: () => Promise<BrowserContext>
+  url: string
+  what: { text?: string; selector?: string }
+  /** runs around each second start, to slow the service for it */
+  duringWarm?: { before(): void; after(): void }
+}
+
+/** Ms until the mark, cold (a new context) and warm (the same context's second start). */
+async function startRound(plan: StartPlan, link?: Link): Promise<{ cold: number; warm: number }> {
+  const context = await plan.newContext()
+  const first = await slowed(context, link)
+  const cold = await until(first, plan.url, plan.what)
+  await settled(first)
+  await first.close()
+  const second = await slowed(context, link)
+  plan.duringWarm?.before()
+  try {
+    return { cold, warm: await until(second, plan.url, plan.what) }
+  } finally {
+    plan.duringWarm?.after()
     await context.close()
   }
-  return { cold: median(cold), warm: median(warm) }
+}
+
+/**
+ * Medians over ROUNDS of the baseline's start and the app's, taken in turn round by round: a
+ * shared machine that slows down halfway through slows both alike.
+ */
+async function startTimesInTurn(baseline: StartPlan, app: StartPlan, link?: Link) {
+  const rounds: { base: { cold: number; warm: number }; app: { cold: number; warm: number } }[] = []
+  for (let i = 0; i < ROUNDS; i++) rounds.push({ base: await startRound(baseline, link), app: await startRound(app, link) })
+  const of = (pick: (r: (typeof rounds)[number]) => number): number => median(rounds.map(pick))
+  return {
+    base: { cold: of((r) => r.base.cold), warm: of((r) => r.base.warm) },
+    app: { cold: of((r) => r.app.cold), warm: of((r) => r.app.warm) },
+  }
 }
 
 export async function benchApp(dataFile: string, ports: { service: number; gis: number; app: number; blank: number; inner: number }): Promise<void> {
-  heading(`app in chromium, CPU × 4, 375 × 812, median of ${ROUNDS}`)
+  heading(`app in chromium, CPU × 4, 375 × 812, median of ${ROUNDS} (the blank page and the app in turn)`)
   // a fresh clone has no data folder until the stack first starts
   mkdirSync(join(ROOT, 'data'), { recursive: true })
   const work = mkdtempSync(join(ROOT, 'data', 'bench-app-'))
@@ -179,13 +187,13 @@ export async function benchApp(dataFile: string, ports: { service: number; gis: 
     // on the mobile link; the second start with a service that takes 2 s per answer, so that
     // the card can only come from what the phone kept
     const slowService = { before: () => void (answerDelay = 2000), after: () => void (answerDelay = 0) }
-    const blankTimes = await startTimes(() => browser.newContext(phone), blankUrl, { text: '空白页' }, MOBILE)
-    const home = await startTimes(loggedIn, `${stack.urls.app}/`, { text: FIRST_SHIP }, MOBILE, slowService)
+    const blankStart: StartPlan = { newContext: () => browser.newContext(phone), url: blankUrl, what: { text: '空白页' } }
+    const homeStart: StartPlan = { newContext: loggedIn, url: `${stack.urls.app}/`, what: { text: FIRST_SHIP } }
+    const { base: blankTimes, app: home } = await startTimesInTurn(blankStart, { ...homeStart, duringWarm: slowService }, MOBILE)
     figure('home card, cold', { value: home.cold, unit: 'ms', baseline: blankTimes.cold, baselineName: 'blank Vue', lowerIsBetter: true, target: { ratio: 2.5 } })
     figure('home card, warm, service 2 s', { value: home.warm, unit: 'ms', baseline: blankTimes.warm, baselineName: 'blank Vue', lowerIsBetter: true, target: { ratio: 3 } })
     // the same without the link's delays: only the phone's own work, shown beside them
-    const blankBare = await startTimes(() => browser.newContext(phone), blankUrl, { text: '空白页' })
-    const homeBare = await startTimes(loggedIn, `${stack.urls.app}/`, { text: FIRST_SHIP })
+    const { base: blankBare, app: homeBare } = await startTimesInTurn(blankStart, homeStart)
     figure('home card, cold, no link', { value: homeBare.cold, unit: 'ms', baseline: blankBare.cold, baselineName: 'blank Vue', lowerIsBetter: true })
     figure('home card, warm, no link', { value: homeBare.warm, unit: 'ms', baseline: blankBare.warm, baselineName: 'blank Vue', lowerIsBetter: true })
 
