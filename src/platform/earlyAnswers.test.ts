@@ -25,6 +25,13 @@ describe('early answers', () => {
     expect(takeEarly('a')).toBeUndefined()
   })
 
+  it('hands over the answer read: its text and status', async () => {
+    fetchStub.mockImplementationOnce(() => Promise.resolve(new Response('{"code":0}', { status: 401 })))
+    const { sendEarly, takeEarly } = await import('./earlyAnswers')
+    sendEarly('a', 'http://x/a', {})
+    await expect(takeEarly('a')?.answer).resolves.toEqual({ text: '{"code":0}', status: 401 })
+  })
+
   it('drops an answer nobody took in time', async () => {
     vi.useFakeTimers()
     const { EARLY_KEPT_MS, sendEarly, takeEarly } = await import('./earlyAnswers')
@@ -42,7 +49,7 @@ describe('early answers', () => {
       sendEarly('a', 'http://x/a', {})
       await new Promise((r) => setTimeout(r, 10))
       expect(unhandled).not.toHaveBeenCalled()
-      await expect(takeEarly('a')?.response).rejects.toThrow('offline')
+      await expect(takeEarly('a')?.answer).rejects.toThrow('offline')
     } finally {
       process.off('unhandledRejection', unhandled)
     }

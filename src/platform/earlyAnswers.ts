@@ -5,7 +5,8 @@
  */
 
 export interface EarlyAnswer {
-  response: Promise<Response>
+  /** the body, read as soon as it arrives: the taker goes on at once, not a turn of the loop later */
+  answer: Promise<{ text: string; status: number }>
   abort: () => void
 }
 
@@ -19,12 +20,12 @@ let clientStarted = false
 export function sendEarly(id: string, url: string, init: RequestInit): void {
   if (clientStarted || sent.has(id)) return
   const controller = new AbortController()
-  const response = fetch(url, { ...init, signal: controller.signal })
+  const answer = fetch(url, { ...init, signal: controller.signal }).then(async (res) => ({ text: await res.text(), status: res.status }))
   // a failure is the taker's to report; one nobody takes is no error
-  response.catch(() => undefined)
-  sent.set(id, { response, abort: () => controller.abort() })
+  answer.catch(() => undefined)
+  sent.set(id, { answer, abort: () => controller.abort() })
   setTimeout(() => {
-    if (sent.get(id)?.response === response) sent.delete(id)
+    if (sent.get(id)?.answer === answer) sent.delete(id)
   }, EARLY_KEPT_MS)
 }
 

@@ -91,7 +91,7 @@ async function send(url: string, init: RequestInit, repeatable = false, early?: 
     const taken = sentEarly
     sentEarly = undefined
     if (taken) controller.signal.addEventListener('abort', taken.abort)
-    const attempt = (taken ? taken.response : fetch(url, { ...init, signal: controller.signal })).then(async (res) => ({ text: await res.text(), status: res.status }))
+    const attempt = taken ? taken.answer : fetch(url, { ...init, signal: controller.signal }).then(async (res) => ({ text: await res.text(), status: res.status }))
     try {
       const outcome = await Promise.race([attempt, again])
       if (outcome !== 'again') {
