@@ -4,9 +4,20 @@
  * answer nobody took is dropped after a while.
  */
 
+/** An answer of any status with its body read. */
+export interface ReadAnswer {
+  text: string
+  status: number
+}
+
+/** Fetches and reads the body; rejects only when no answer came. */
+export function fetchAnswer(url: string, init: RequestInit): Promise<ReadAnswer> {
+  return fetch(url, init).then(async (res) => ({ text: await res.text(), status: res.status }))
+}
+
 export interface EarlyAnswer {
   /** the body, read as soon as it arrives: the taker goes on at once, not a turn of the loop later */
-  answer: Promise<{ text: string; status: number }>
+  answer: Promise<ReadAnswer>
   abort: () => void
 }
 
@@ -20,7 +31,7 @@ let clientStarted = false
 export function sendEarly(id: string, url: string, init: RequestInit): void {
   if (clientStarted || sent.has(id)) return
   const controller = new AbortController()
-  const answer = fetch(url, { ...init, signal: controller.signal }).then(async (res) => ({ text: await res.text(), status: res.status }))
+  const answer = fetchAnswer(url, { ...init, signal: controller.signal })
   // a failure is the taker's to report; one nobody takes is no error
   answer.catch(() => undefined)
   sent.set(id, { answer, abort: () => controller.abort() })

@@ -6,8 +6,8 @@
 
 import { settings } from '@/settings'
 import { clearTimer, hideLoading, PostFailure, postWithProgress, readLocalFile, setTimer, showLoading, shrinkPicture } from '@/platform'
-import { takeEarly, type EarlyAnswer } from '@/platform/earlyAnswers'
-import { authorization, commonNow, encodeFields, pageFields, readId, wireRequest } from '@/utils/request'
+import { fetchAnswer, takeEarly, type EarlyAnswer, type ReadAnswer } from '@/platform/earlyAnswers'
+import { authorization, commonNow, encodeFields, pageFields, readId, wireRequest, type RequestOptions } from '@/utils/request'
 import type { EndpointAnswers, EndpointKey, EndpointParams } from '@/utils/api'
 import { decodeEnvelope } from '@/utils/envelope'
 import type { Envelope } from '@/records/types'
@@ -20,11 +20,7 @@ export const REQUEST_TIMEOUT_MS = 60000
 /** What the upload box reads when an upload got no answer. */
 export const UPLOAD_FAILED_BODY = JSON.stringify({ code: -1, message: '上传失败，请检查网络' })
 
-/** Instructions to the client that travel in the page's parameters and are never sent. */
-export interface RequestOptions {
-  /** non-empty: show "加载中..." while the request runs */
-  noWait?: string
-}
+export type { RequestOptions } from '@/utils/request'
 
 export type AjaxParams<K extends EndpointKey> = EndpointParams[K] extends readonly unknown[]
   ? EndpointParams[K]
@@ -64,17 +60,12 @@ function failureOf(err: unknown, timedOut: boolean): RequestFailure {
   return { errMsg: `request:fail ${err instanceof Error ? err.message : String(err)}` }
 }
 
-interface RawAnswer {
-  text: string
-  status: number
-}
-
 /**
  * One fetch with the time-out; resolves with the body text, rejects with a RequestFailure.
  * A request that may be repeated safely (`repeatable`) can be sent again by the user while it
  * is slow; the time-out then starts over.
  */
-async function send(url: string, init: RequestInit, repeatable = false, early?: EarlyAnswer): Promise<RawAnswer> {
+async function send(url: string, init: RequestInit, repeatable = false, early?: EarlyAnswer): Promise<ReadAnswer> {
   let sentEarly = early
   for (;;) {
     const controller = new AbortController()
@@ -91,7 +82,7 @@ async function send(url: string, init: RequestInit, repeatable = false, early?: 
     const taken = sentEarly
     sentEarly = undefined
     if (taken) controller.signal.addEventListener('abort', taken.abort)
-    const attempt = taken ? taken.answer : fetch(url, { ...init, signal: controller.signal }).then(async (res) => ({ text: await res.text(), status: res.status }))
+    const attempt = taken ? taken.answer : fetchAnswer(url, { ...init, signal: controller.signal })
     try {
       const outcome = await Promise.race([attempt, again])
       if (outcome !== 'again') {

@@ -97,13 +97,19 @@ export function wireRequest(key: EndpointKey, fields: unknown, suffix: string | 
   return { url, method, headers, body }
 }
 
+/** Instructions to the client that travel in the page's parameters and are never sent. */
+export interface RequestOptions {
+  /** non-empty: show "加载中..." while the request runs */
+  noWait?: string
+}
+
 /**
  * The page's parameters without the client's own instructions: a record loses `noWait` (and the
  * body kind that submissions queued by an earlier version still carry), an array stays, '' is none.
  */
 export function pageFields(params: unknown): { fields: unknown; loading: boolean } {
   if (params && typeof params === 'object' && !Array.isArray(params)) {
-    const { noWait, header: _header, ...rest } = params as Record<string, unknown> & { noWait?: string }
+    const { noWait, header: _header, ...rest } = params as Record<string, unknown> & RequestOptions
     return { fields: rest, loading: Boolean(noWait) }
   }
   return { fields: Array.isArray(params) ? params : {}, loading: false }
