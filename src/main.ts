@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { startAppearance, trackRpx, whenIdle } from '@/platform'
+import { keyval, startAppearance, trackRpx, whenIdle } from '@/platform'
 import './theme/tokens.css'
 import { ENTRY_PAGE, PAGE_TABLE, PRIVACY_PAGE } from './pages'
 import { firstScreen, startUp } from './startup'
@@ -10,6 +10,7 @@ import { loadRescueAlarm } from './components/rescue-alarm/load'
 /** Work after the first screen waits at most this long for the browser to be idle. */
 const FIRST_SCREEN_GRACE_MS = 2000
 
+keyval.open()
 trackRpx()
 startAppearance()
 const opening = startUp({ table: PAGE_TABLE, entry: ENTRY_PAGE, privacy: PRIVACY_PAGE }).catch((error: unknown) => {

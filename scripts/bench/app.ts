@@ -34,8 +34,15 @@ function viteBuild(args: string[], env: NodeJS.ProcessEnv = process.env): void {
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number
 const p95 = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))] as number
 
-/** ms from navigation start until `text` is in the document, or `selector` matches. */
+/**
+ * ms from navigation start until `text` is in the document, or `selector` matches. The page
+ * reports the moment itself: waiting for it from here would put the test driver's own script
+ * on the page's main thread while it is still drawing, and bill a slower page for it.
+ */
 async function until(page: Page, url: string, what: { text?: string; selector?: string }): Promise<number> {
+  let reported: (at: number) => void = () => undefined
+  const seen = new Promise<number>((resolve) => (reported = resolve))
+  await page.exposeFunction('__reportSeen', (at: number) => reported(at))
   // as text: the functions of this file carry helpers of its compiler that the page does not have
   // the probe looks only at what each change brought, so that it does not itself slow a large
   // page down by reading the whole document on every change
@@ -43,7 +50,9 @@ async function until(page: Page, url: string, what: { text?: string; selector?: 
     const w = ${JSON.stringify(what)}
     const has = (node) => w.text ? (node.textContent || '').includes(w.text) : node.nodeType === 1 && (node.matches(w.selector) || node.querySelector(w.selector) !== null)
     const mark = () => {
-      if (window.__seen === undefined) window.__seen = performance.now()
+      if (window.__seen !== undefined) return
+      window.__seen = performance.now()
+      window.__reportSeen(window.__seen)
     }
     new MutationObserver((records) => {
       if (window.__seen !== undefined) return
@@ -57,13 +66,20 @@ async function until(page: Page, url: string, what: { text?: string; selector?: 
       if (document.body && has(document.body)) mark()
     }, 250)
   })()`)
-  await page.goto(url)
-  await page.waitForFunction(() => (window as unknown as { __seen?: number }).__seen !== undefined, null, { timeout: 60000 }).catch(async (err: unknown) => {
+  await page.goto(url, { waitUntil: 'commit' })
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no ${JSON.stringify(what)} on ${url} within 60 s`)), 60000)
+  })
+  try {
+    return await Promise.race([seen, late])
+  } catch (err) {
     await page.screenshot({ path: join(ROOT, 'data', 'bench-timeout.png') })
     console.error('waited for', what, 'on', url, '; the page reads:', (await page.evaluate(() => document.body.innerText)).slice(0, 300))
     throw err
-  })
-  return page.evaluate(() => (window as unknown as { __seen: number }).__seen)
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 async function slowed(context: BrowserContext, link?: Link): Promise<Page> {

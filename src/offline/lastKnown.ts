@@ -3,7 +3,7 @@
  * signal (or with a slow one) shows what the phone saw last, then the service's answer.
  */
 import { reactive } from 'vue'
-import { keyval } from '@/platform'
+import { keyval, storage } from '@/platform'
 import type { Envelope } from '@/records/types'
 import { accountPrefix } from './account'
 
@@ -75,12 +75,25 @@ export function keptKey(key: string, suffix: string | number, params: unknown, p
   return `${prefix}read:${key}:${String(suffix)}:${JSON.stringify(asked)}`
 }
 
+/**
+ * The reads that the home card draws, kept in the synchronous storage as well: a start then
+ * draws the card from them in its first frame, where IndexedDB answers only once it has opened,
+ * which on a busy phone takes hundreds of ms. Only small answers: the storage is loaded whole.
+ */
+const AT_HAND: ReadonlySet<string> = new Set(['loginUserSeeShip', 'shipNowStatus', 'getNoReadingMsg'])
+export const AT_HAND_MAX_CHARS = 64 * 1024
+
+const endpointOf = (storeKey: string): string => /(?:^|:)read:([^:]+):/.exec(storeKey)?.[1] ?? ''
+
 export function readKept(storeKey: string): Promise<KeptAnswer | undefined> {
-  return keyval.get<KeptAnswer>(storeKey)
+  const atHand = AT_HAND.has(endpointOf(storeKey)) ? storage.get<KeptAnswer>(storeKey) : undefined
+  return atHand ? Promise.resolve(atHand) : keyval.get<KeptAnswer>(storeKey)
 }
 
 export function keep(storeKey: string, env: Envelope, now = Date.now()): Promise<boolean> {
-  return keyval.set(storeKey, { env, savedAt: now } satisfies KeptAnswer)
+  const kept: KeptAnswer = { env, savedAt: now }
+  if (AT_HAND.has(endpointOf(storeKey))) storage.setBounded(storeKey, kept, AT_HAND_MAX_CHARS)
+  return keyval.set(storeKey, kept)
 }
 
 /** ms times of kept answers now on screen that no fresh answer has replaced yet, by store key. */
@@ -97,5 +110,7 @@ export function oldestShown(): number {
 export async function forgetAccount(openid: string | undefined): Promise<void> {
   const prefix = accountPrefix(openid)
   shownKept.clear()
-  if (prefix) await keyval.removePrefix(prefix)
+  if (!prefix) return
+  storage.removePrefix(prefix)
+  await keyval.removePrefix(prefix)
 }

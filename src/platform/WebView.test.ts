@@ -43,6 +43,19 @@ describe('WebView', () => {
     expect(frameWindow.postMessage).toHaveBeenCalledTimes(3)
   })
 
+  it('loads its page only once it is no longer held, and keeps the commands given meanwhile', async () => {
+    wrapper = mount(WebView, { props: { src: SRC, held: true } })
+    expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(evalJS("GIS.getWarningMarker('BD1')")).toBe(true)
+    await wrapper.setProps({ held: false })
+    const frameWindow = { postMessage: vi.fn() } as unknown as Window
+    Object.defineProperty(wrapper.find('iframe').element, 'contentWindow', { value: frameWindow })
+    expect(frameWindow.postMessage).not.toHaveBeenCalled()
+    await wrapper.find('iframe').trigger('load')
+    expect(frameWindow.postMessage).toHaveBeenCalledWith("GIS.getWarningMarker('BD1')", 'http://map.test:10080')
+    expect(wrapper.emitted('loaded')).toHaveLength(1)
+  })
+
   it.each([
     ['its frame and origin', true, 'http://map.test:10080', true],
     ['another origin', true, 'http://other.test', false],

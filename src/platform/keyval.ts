@@ -31,6 +31,13 @@ async function guarded<T>(what: string, work: (s: UseStore) => Promise<T>, fallb
 }
 
 export const keyval = {
+  /**
+   * Opens the store now. The first open of a run takes a while on a busy phone, and a start
+   * that opens it before its first read shows what the phone kept that much sooner.
+   */
+  open(): void {
+    void guarded('opening', (s) => s('readonly', () => undefined), () => undefined)
+  },
   /** The stored value, or undefined. */
   get<T>(key: string): Promise<T | undefined> {
     return guarded('read', (s) => get<T>(key, s), () => structuredClone(memory.get(key)) as T | undefined)

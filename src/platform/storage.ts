@@ -35,6 +35,27 @@ export const storage = {
       return false
     }
   },
+  /**
+   * Stores the value when its JSON is at most `maxChars` long; otherwise removes what the key
+   * held, so that an older value never stands in for a newer one. False when not stored.
+   */
+  setBounded(key: string, value: unknown, maxChars: number): boolean {
+    const text = JSON.stringify(value)
+    if (text.length > maxChars) {
+      this.remove(key)
+      return false
+    }
+    try {
+      const store = area()
+      if (!store) return false
+      store.setItem(key, text)
+      return true
+    } catch (error) {
+      console.warn(`storage: write of "${key}" refused`, error)
+      this.remove(key)
+      return false
+    }
+  },
   /** Removes the key; false when the device refused. */
   remove(key: string): boolean {
     try {
@@ -46,5 +67,16 @@ export const storage = {
       console.warn(`storage: removal of "${key}" refused`, error)
       return false
     }
+  },
+  /** Removes every key that starts with `prefix`. */
+  removePrefix(prefix: string): void {
+    const store = area()
+    if (!store) return
+    const doomed: string[] = []
+    for (let i = 0; i < store.length; i++) {
+      const key = store.key(i)
+      if (key !== null && key.startsWith(prefix)) doomed.push(key)
+    }
+    doomed.forEach((key) => this.remove(key))
   },
 }

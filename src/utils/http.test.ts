@@ -42,7 +42,13 @@ vi.mock('@/platform', async () => ({
   router: { push: vi.fn() },
   random: () => mocks.random.value,
   getNetworkType: () => Promise.resolve(mocks.networkType.value),
-  storage: { get: (key: string) => mocks.stored.get(key) },
+  // the device's storage, in memory
+  storage: {
+    get: (key: string) => mocks.stored.get(key),
+    setBounded: (key: string, value: unknown) => Boolean(mocks.stored.set(key, structuredClone(value))),
+    remove: (key: string) => mocks.stored.delete(key),
+    removePrefix: (prefix: string) => [...mocks.stored.keys()].filter((key) => key.startsWith(prefix)).forEach((key) => mocks.stored.delete(key)),
+  },
 }))
 // the request builder reads the token and draws the nonce below the platform's barrel
 vi.mock('@/platform/storage', () => ({ storage: { get: (key: string) => mocks.stored.get(key) } }))

@@ -30,6 +30,7 @@ import { ajax } from '@/utils/http'
 import { publish } from '@/utils/bus'
 import { settings } from '@/settings'
 import { closeSocket, connectSocket, reconnectSocket } from '@/utils/websocket'
+import { firstScreen } from '@/startup'
 import HomePage from './index.vue'
 
 const platform = platformModule as unknown as ReturnType<typeof platformDouble>
@@ -50,6 +51,7 @@ async function openHome(): Promise<void> {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  firstScreen.up = false
   Object.assign(platform.hooks, { load: [], show: [], hide: [], ready: [], ops: {} })
   session.value = reactive({ hasLogin: true, userInfo: { openid: 'u-1' } })
 })
@@ -59,8 +61,12 @@ afterEach(() => {
 })
 
 describe('home page', () => {
-  it('loads the map page once, shows the standing overlays and runs the start queries', async () => {
+  it('loads the map page once the first screen is up, shows the standing overlays and runs the start queries', async () => {
     await openHome()
+    // the map page's own work would hold back the card
+    expect(wrapper.find('iframe').exists()).toBe(false)
+    firstScreen.up = true
+    await nextTick()
     expect(wrapper.get('iframe').attributes('src')).toBe(`${settings.gisUrl}/orkana-fishwebgis/#/gis/index/app/${settings.APPID}`)
     const shown = vi.mocked(platform.showOverlay).mock.calls.map((c) => c[0])
     expect(shown.filter((id) => id === 'bottommenu')).toHaveLength(2)

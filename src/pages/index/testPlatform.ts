@@ -16,11 +16,11 @@ const OverlayPanel = defineComponent({
 /** Web view that records the command texts it is asked to run. */
 const WebView = defineComponent({
   name: 'WebView',
-  props: { src: { type: String, required: true }, progressColor: { type: String, default: '' } },
+  props: { src: { type: String, required: true }, held: Boolean, progressColor: { type: String, default: '' } },
   emits: ['loaded', 'message'],
   setup(props, { expose }) {
     expose({ evalJS: (command: string) => webViewCommands(command) })
-    return () => h('iframe', { src: props.src })
+    return () => (props.held ? h('div') : h('iframe', { src: props.src }))
   },
 })
 const webViewCommands = vi.fn<(command: string) => void>()
@@ -73,7 +73,7 @@ export function platformDouble() {
     modal: vi.fn(async () => true),
     dial: vi.fn(),
     toast: vi.fn(),
-    storage: { get: vi.fn(() => undefined), set: vi.fn(), remove: vi.fn() },
+    storage: { get: vi.fn(() => undefined), set: vi.fn(), setBounded: vi.fn(() => true), remove: vi.fn(), removePrefix: vi.fn() },
     waitingBox: { show: vi.fn(), close: vi.fn() },
   }
 }
