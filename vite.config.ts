@@ -90,7 +90,7 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 export default defineConfig(({ mode }) => ({
   define: signatureDefine(loadEnv(mode, root, 'VITE_')),
   // Pictures under /static/ are served as they are, never bundled as imports.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticAssets(), iconFontFile(), preloadPage('src/pages/index/index.vue'), earlyScript('src/early.ts'), stylesAfterShell(), appShell, precompress()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticAssets(), iconFontFile(), preloadPage('src/pages/index/index.vue', 'src/pages/login/privacy/privacy.vue'), earlyScript('src/early.ts'), stylesAfterShell(), appShell, precompress()],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 8080 },

@@ -1,12 +1,12 @@
 /**
- * Vite plugin: index.html preloads the chunk of the page the app opens first, with every chunk
- * and stylesheet it imports, so they download beside the entry script instead of in a waterfall
- * after it has run.
+ * Vite plugin: index.html preloads the chunks of the pages the app can open first, with every
+ * chunk and stylesheet they import, so they download beside the entry script instead of in a
+ * waterfall after it has run. The first page in the list comes first in the document.
  */
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 
-export function preloadPage(pageModule: string): Plugin {
+export function preloadPage(...pageModules: string[]): Plugin {
   return {
     name: 'preload-page',
     apply: 'build',
@@ -16,8 +16,6 @@ export function preloadPage(pageModule: string): Plugin {
         const bundle = ctx.bundle as OutputBundle | undefined
         if (!bundle) return []
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(pageModule))
-        if (!page) throw new Error(`no chunk for ${pageModule}`)
         // the app's entry only: what a script of its own beside it imports is still the page's
         const appEntries = chunks.filter((c) => c.isEntry && c.facadeModuleId?.endsWith('.html'))
         const entryImports = new Set(appEntries.flatMap((c) => [c.fileName, ...c.imports]))
@@ -32,7 +30,11 @@ export function preloadPage(pageModule: string): Plugin {
             if (next?.type === 'chunk') visit(next)
           }
         }
-        visit(page)
+        for (const pageModule of pageModules) {
+          const page = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(pageModule))
+          if (!page) throw new Error(`no chunk for ${pageModule}`)
+          visit(page)
+        }
         return [
           ...[...js].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}`, 'data-page': true }, injectTo: 'head' as const })),
           ...[...css].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}`, 'data-page': true }, injectTo: 'head' as const })),

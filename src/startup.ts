@@ -38,8 +38,8 @@ export function startUp(pages: StartUpPages, readSystemInfo: () => SystemInfo = 
   }
   screen.safeAreaBottom = 0
   if (storage.get(AGREEMENT_KEY) === true) return opening.then(() => router.switchTab(pages.entry))
-  // the prompt's code comes down beside the entry page's instead of after it: on a slow link that is
-  // a whole round trip sooner
+  // index.html preloads the prompt's code beside the entry page's; importing it now has it ready
+  // when the entry tab is open, instead of a round trip after
   pages.table.pages
     .find((page) => page.route === pages.privacy)
     ?.load()
