@@ -1,8 +1,8 @@
 import { defineConfig } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
-import { precompress } from './scripts/precompress'
-import { landOutline } from './scripts/land-outline'
+import { precompress } from './scripts/precompress.js'
+import { landOutline } from './scripts/land-outline.js'
 
 const BASE = '/orkana-fishwebgis/'
 

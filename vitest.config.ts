@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config'
 import { loadEnv } from 'vite'
-import { signatureDefine } from './scripts/request-signature'
+import { signatureDefine } from './scripts/request-signature.js'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 

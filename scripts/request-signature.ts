@@ -2,8 +2,8 @@
  * The app's request signature. Its inputs are settings fixed for a build, so the build signs once
  * and the app ships no hashing code; the service checks it with the same routine.
  */
-import { sign, SIGN_ALGORITHM, SIGN_VERSION } from '../src/utils/sign'
-import { DEV_DEFAULTS } from '../src/settings.defaults'
+import { sign, SIGN_ALGORITHM, SIGN_VERSION } from '../src/utils/sign.js'
+import { DEV_DEFAULTS } from '../src/settings.defaults.js'
 
 /** `env`: the build's VITE_* variables; an empty or missing one falls back as the app's settings do. */
 export function requestSignature(env: Record<string, string | undefined>): string {
