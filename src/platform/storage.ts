@@ -12,6 +12,21 @@ function area(): Storage | null {
   }
 }
 
+/** Writes the value as JSON when that is at most `maxChars` long; false when not written. */
+function write(key: string, value: unknown, maxChars: number): boolean {
+  try {
+    const store = area()
+    if (!store) return false
+    const text = JSON.stringify(value)
+    if (text.length > maxChars) return false
+    store.setItem(key, text)
+    return true
+  } catch (error) {
+    console.warn(`storage: write of "${key}" refused`, error)
+    return false
+  }
+}
+
 export const storage = {
   /** The stored value, or undefined when the key is missing or does not hold JSON. */
   get<T = unknown>(key: string): T | undefined {
@@ -25,36 +40,16 @@ export const storage = {
   },
   /** Stores the value as JSON; false when the device refused the write. */
   set(key: string, value: unknown): boolean {
-    try {
-      const store = area()
-      if (!store) return false
-      store.setItem(key, JSON.stringify(value))
-      return true
-    } catch (error) {
-      console.warn(`storage: write of "${key}" refused`, error)
-      return false
-    }
+    return write(key, value, Infinity)
   },
   /**
    * Stores the value when its JSON is at most `maxChars` long; otherwise removes what the key
    * held, so that an older value never stands in for a newer one. False when not stored.
    */
   setBounded(key: string, value: unknown, maxChars: number): boolean {
-    const text = JSON.stringify(value)
-    if (text.length > maxChars) {
-      this.remove(key)
-      return false
-    }
-    try {
-      const store = area()
-      if (!store) return false
-      store.setItem(key, text)
-      return true
-    } catch (error) {
-      console.warn(`storage: write of "${key}" refused`, error)
-      this.remove(key)
-      return false
-    }
+    if (write(key, value, maxChars)) return true
+    this.remove(key)
+    return false
   },
   /** Removes the key; false when the device refused. */
   remove(key: string): boolean {
