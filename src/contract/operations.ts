@@ -93,3 +93,10 @@ export type RouteKey = Exclude<EndpointKey, keyof typeof SAME_ROUTE_AS>
  * the envelope as text, which the app's `fileUpload` reads. Not an endpoint key: `ajax` never sends it.
  */
 export const upload = { key: 'uploadFile', path: '/filecenter/uploadFile', method: 'POST', body: 'multipart', suffix: false } as const
+
+/**
+ * Operations that only the reference service offers beyond the common wire (push subscription, alarm
+ * acknowledgement). The app must work as before against a service that refuses them or answers 404;
+ * the OpenAPI document marks them as extensions.
+ */
+export const EXTENSION_KEYS: readonly EndpointKey[] = []
