@@ -1,6 +1,8 @@
 // At sea, logged in, the service goes away: after a while without the notice socket the banner
 // says that rescue alarms may not arrive, on the tabs and on a pushed page alike, by day and by
-// night; once the service is back and the socket open again, the warning goes.
+// night; once the service is back and the socket open again, the warning goes. Then a link that
+// passes requests but swallows the socket's handshake: each attempt is given up and tried again,
+// and the banner warns all the same.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import type { JourneyContext } from '../lib'
@@ -63,6 +65,19 @@ export default {
       await own.start()
       await banner(page).getByText(ALARMS_AT_RISK).waitFor({ state: 'detached', timeout: WARNING_WITHIN_MS })
       await own.ctx.screenshot(page, 'notice-link-back')
+
+      // requests pass, handshakes hang: without a time-out the first attempt would hang for minutes
+      const before = sockets.length
+      own.muteSockets(true)
+      const mutedAt = Date.now()
+      await banner(page).getByText(ALARMS_AT_RISK).waitFor({ timeout: WARNING_WITHIN_MS })
+      console.log(`handshakes swallowed: alarms warning after ${Date.now() - mutedAt} ms`)
+      const deadline = Date.now() + WARNING_WITHIN_MS
+      while (sockets.length - before < 2 && Date.now() < deadline) await page.waitForTimeout(200)
+      assert.ok(sockets.length - before >= 2, `a hung attempt was given up and tried again (${sockets.length - before} attempts)`)
+      await own.ctx.screenshot(page, 'notice-link-swallowed')
+      own.muteSockets(false)
+      await banner(page).getByText(ALARMS_AT_RISK).waitFor({ state: 'detached', timeout: WARNING_WITHIN_MS })
     } catch (error) {
       for (const [n, p] of own.ctx.pages().entries()) await own.ctx.screenshot(p, `notice-link-failure-${n}`).catch(() => undefined)
       throw error
