@@ -1,14 +1,13 @@
 // A stack of a journey's own, on ports of its own, that the journey may stop and start again
 // (the database stays), so that "the service is gone" is a stopped server, not a browser switch.
 import { mkdtempSync, rmSync } from 'node:fs'
-import type { Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { startStack, type Stack } from '../server/stack'
 import { buildAppFor, ROOT } from './build'
 import { createJourneyContext, type StackUrls } from './lib'
-import { passThrough } from './pass-through'
+import { passThrough, type PassThrough } from './pass-through'
 
 const HOST = '127.0.0.1'
 const built = new Set<string>()
@@ -23,6 +22,8 @@ export interface OwnStack {
   stop(): Promise<void>
   /** every answer of the service waits this many ms (0: none) */
   delayMs: number
+  /** requests pass but the notice socket's handshakes are swallowed, and the open sockets cut */
+  muteSockets(mute: boolean): void
   close(): Promise<void>
 }
 
@@ -46,7 +47,8 @@ export async function ownStack(browser: Browser, base: number): Promise<OwnStack
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'haixun-own-'))
   let stack: Stack | null = null
-  let proxy: Server | null = null
+  let proxy: PassThrough | null = null
+  let socketsMuted = false
   const urls: StackUrls = {
     service: `http://${HOST}:${ports.service}`,
     gis: `http://${HOST}:${ports.gis}`,
@@ -60,6 +62,10 @@ export async function ownStack(browser: Browser, base: number): Promise<OwnStack
     dataFile: join(dataDir, 'haixun.db'),
     ctx: journeyCtx,
     delayMs: 0,
+    muteSockets(mute) {
+      socketsMuted = mute
+      if (mute) proxy?.cutSockets()
+    },
     async start() {
       stack = await startStack({
         host: HOST,
@@ -74,7 +80,7 @@ export async function ownStack(browser: Browser, base: number): Promise<OwnStack
         allowedOrigins: [urls.app],
         serviceUrl: urls.service,
       })
-      proxy = passThrough(HOST, ports.inner, () => own.delayMs)
+      proxy = passThrough(HOST, ports.inner, () => own.delayMs, () => socketsMuted)
       await new Promise<void>((resolve) => proxy!.listen(ports.service, HOST, resolve))
     },
     async stop() {

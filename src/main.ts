@@ -1,11 +1,13 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { keyval, startAppearance, trackRpx, whenIdle } from '@/platform'
+import { keyval, router, startAppearance, trackRpx, whenIdle } from '@/platform'
+import { session } from '@/store'
 import './theme/tokens.css'
 import { ENTRY_PAGE, PAGE_TABLE, PRIVACY_PAGE } from './pages'
 import { firstScreen, startUp } from './startup'
 import { startAppUpdates } from '@/platform/appUpdate'
 import { loadRescueAlarm } from './components/rescue-alarm/load'
+import { ROUTE } from './routes'
 
 /** Work after the first screen waits at most this long for the browser to be idle. */
 const FIRST_SCREEN_GRACE_MS = 2000
@@ -28,5 +30,8 @@ void opening.then(() =>
       .then(({ startOffline }) => startOffline())
       .catch((error: unknown) => console.error('offline machinery failed to start', error))
     void loadRescueAlarm().catch((error: unknown) => console.error('alarm popup failed to load', error))
+    // a visitor's first tap on a button that needs a session opens the login page: on a slow link
+    // its code would otherwise start coming only then
+    if (!session.hasLogin) void router.prefetch(ROUTE.login)
   }, FIRST_SCREEN_GRACE_MS),
 )

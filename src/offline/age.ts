@@ -17,14 +17,41 @@ export function ageText(at: number, now: number): string {
   return sameDay ? `更新于 ${clockOf(at)}` : `更新于 ${pad(then.getMonth() + 1)}-${pad(then.getDate())} ${clockOf(at)}`
 }
 
-/** The banner's line for the state of the link and of what is shown; '' when all is normal. */
-export function reachLine(state: { reachable: boolean; slow: number; shownAt: number; lastAnswerAt: number; waiting: number }, now: number): string {
-  const waiting = state.waiting > 0 ? `，${state.waiting} 条待提交` : ''
-  if (!state.reachable) {
-    const at = state.shownAt || state.lastAnswerAt
-    return (at ? `网络不可用，显示的是 ${clockOf(at)} 的数据` : '网络不可用') + waiting
-  }
+/** What the banner says while the notice socket has been down for a while. */
+export const ALARMS_MAY_NOT_ARRIVE = '网络不可用，救援报警可能无法送达'
+
+export interface ReachState {
+  reachable: boolean
+  slow: number
+  /** ms time of the oldest kept answer on screen, 0 when none */
+  shownAt: number
+  lastAnswerAt: number
+  /** submissions in the outbox */
+  waiting: number
+  /** the notice socket has been down long enough that rescue alarms may not arrive */
+  alarmsAtRisk: boolean
+}
+
+const joined = (...parts: string[]): string => parts.filter(Boolean).join('，')
+
+/** The line of a reachable service: slow, or refreshing what the phone kept; '' when all is well. */
+function reachableLine(state: ReachState, now: number): string {
   if (state.slow > 0) return '网络较慢…'
   if (state.shownAt) return `显示的是 ${ageText(state.shownAt, now).replace(/^更新于 /, '').replace('刚刚更新', '1 分钟内')} 的数据，正在更新`
   return ''
+}
+
+/**
+ * The banner's lines for the state of the link and of what is shown; none when all is normal.
+ * Alarms that may not arrive come first, on a line of their own: a missed rescue alarm weighs more
+ * than old data.
+ */
+export function reachLines(state: ReachState, now: number): string[] {
+  const waiting = state.waiting > 0 ? `${state.waiting} 条待提交` : ''
+  const at = state.shownAt || state.lastAnswerAt
+  const stale = at ? `显示的是 ${clockOf(at)} 的数据` : ''
+  const detail = state.reachable ? reachableLine(state, now) : joined(stale, waiting)
+  if (state.alarmsAtRisk) return [ALARMS_MAY_NOT_ARRIVE, detail].filter(Boolean)
+  if (!state.reachable) return [joined('网络不可用', detail)]
+  return detail ? [detail] : []
 }

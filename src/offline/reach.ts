@@ -8,6 +8,8 @@ import { clearTimer, setTimer, type TimerHandle } from '@/platform'
 
 /** A request still running after this many ms shows the link as slow. */
 export const SLOW_AFTER_MS = 8000
+/** The notice socket down (closed, still opening or silent) this long: rescue alarms may not arrive. */
+export const ALARMS_AT_RISK_AFTER_MS = 15000
 
 export const reach = reactive({
   /** false after a request got no answer, until something answers again */
@@ -16,6 +18,8 @@ export const reach = reactive({
   lastAnswerAt: 0,
   /** requests running for longer than SLOW_AFTER_MS */
   slow: 0,
+  /** the notice socket, wanted for a logged-in user, has been down longer than ALARMS_AT_RISK_AFTER_MS */
+  alarmsAtRisk: false,
 })
 
 const whenBack = new Set<() => void>()
@@ -45,10 +49,60 @@ export function noteNoAnswer(): void {
   reach.reachable = false
 }
 
-/** The notice socket opened, or closed; a close before it ever opened means nobody is there. */
-export function noteSocket(state: 'open' | 'closed-unopened'): void {
-  if (state === 'open') noteAnswer()
-  else noteNoAnswer()
+/**
+ * What the notice socket went through:
+ * - `connecting`: an attempt started; until it opens, alarms cannot come;
+ * - `open`: the service answered;
+ * - `closed`: a connection that was open ended (says nothing of the service yet: its reconnection will);
+ * - `closed-unopened`: an attempt ended, or timed out, before it opened: nobody is there;
+ * - `silent`: a link that used to beat has sent nothing for a minute: as good as gone;
+ * - `off`: no socket is wanted (nobody logged in, or another phone of the person took the place).
+ */
+export type SocketState = 'connecting' | 'open' | 'closed' | 'closed-unopened' | 'silent' | 'off'
+
+let socketDownTimer: TimerHandle | undefined
+let socketDown = false
+
+/** Idempotent: the time counts from the first moment the socket was not up. */
+function socketWentDown(): void {
+  if (socketDown) return
+  socketDown = true
+  socketDownTimer = setTimer(() => {
+    socketDownTimer = undefined
+    reach.alarmsAtRisk = true
+  }, ALARMS_AT_RISK_AFTER_MS)
+}
+
+function socketSettled(): void {
+  socketDown = false
+  clearTimer(socketDownTimer)
+  socketDownTimer = undefined
+  reach.alarmsAtRisk = false
+}
+
+export function noteSocket(state: SocketState): void {
+  switch (state) {
+    case 'open':
+      noteAnswer()
+      socketSettled()
+      return
+    case 'off':
+      socketSettled()
+      return
+    case 'connecting':
+    case 'closed':
+      socketWentDown()
+      return
+    case 'closed-unopened':
+      noteNoAnswer()
+      socketWentDown()
+      return
+    case 'silent':
+      noteNoAnswer()
+      socketWentDown()
+      // nothing has come for a minute already, well past the grace of a reconnection
+      reach.alarmsAtRisk = true
+  }
 }
 
 const retries = new Set<() => void>()

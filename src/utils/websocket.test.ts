@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AddressInfo } from 'node:net'
+import { createServer, type AddressInfo, type Socket } from 'node:net'
 import type { IncomingMessage } from 'node:http'
 import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws'
 
@@ -25,9 +25,20 @@ vi.mock('@/platform', () => ({
   },
 }))
 
-import { MAX_RETRY_DELAY, REPLACED_CLOSE_CODE, SILENT_LINK_MS, STABLE_OPEN_MS, closeSocket, connectSocket, handleFrame, reconnectDelay, reconnectSocket } from './websocket'
+import {
+  MAX_RETRY_DELAY,
+  OPEN_TIMEOUT_MS,
+  REPLACED_CLOSE_CODE,
+  SILENT_LINK_MS,
+  STABLE_OPEN_MS,
+  closeSocket,
+  connectSocket,
+  handleFrame,
+  reconnectDelay,
+  reconnectSocket,
+} from './websocket'
 import { subscribe } from '@/utils/bus'
-import { noteAnswer, noteNoAnswer, reach } from '@/offline/reach'
+import { ALARMS_AT_RISK_AFTER_MS, noteAnswer, noteNoAnswer, reach } from '@/offline/reach'
 
 /** Waits (in real time) for network events to make `cond` true. */
 async function until(cond: () => boolean, what: string): Promise<void> {
@@ -237,6 +248,8 @@ describe('notice socket', () => {
       vi.advanceTimersByTime(60000)
       await settle()
       expect(attempts).toHaveLength(1)
+      // the other phone gets the alarms: this one's network is fine and nothing warns
+      expect(reach.alarmsAtRisk).toBe(false)
       device.chance?.()
       await until(() => clients.length === 2, 'the connection on the chance')
     } finally {
@@ -246,8 +259,9 @@ describe('notice socket', () => {
 
   it('drops a link that used to beat and went silent for 60 s; one that never beat is left alone', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    noteNoAnswer()
     connectSocket('user-8')
-    await until(() => clients.length === 1, 'the connection')
+    await until(() => reach.reachable, 'the open')
     vi.advanceTimersByTime(SILENT_LINK_MS * 2)
     await settle()
     expect(closes()).toBe(0)
@@ -262,6 +276,121 @@ describe('notice socket', () => {
     vi.advanceTimersByTime(1)
     expect(closes()).toBe(1)
     await until(() => clients[0]?.readyState === NodeWebSocket.CLOSED, 'the old link to be closed')
+  })
+
+  it('gives up an attempt that has not opened after 10 s as unreachable and retries it with the back-off', async () => {
+    // a server that takes the connection and never answers the handshake, as a dead mast's path does
+    const held: Socket[] = []
+    const ended: Socket[] = []
+    let requested = 0
+    const mute = createServer((conn) => {
+      held.push(conn)
+      conn.once('data', () => requested++)
+      conn.on('close', () => ended.push(conn))
+    })
+    await new Promise<void>((r) => mute.listen(0, '127.0.0.1', r))
+    const address = device.socketUrl
+    device.socketUrl = `ws://127.0.0.1:${(mute.address() as AddressInfo).port}/tidewise/notice/`
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const off = subscribe('websocket-close', () => reconnectSocket('user-10'))
+    try {
+      noteAnswer()
+      connectSocket('user-10')
+      await until(() => requested === 1, 'the handshake to reach the mute server')
+      vi.advanceTimersByTime(OPEN_TIMEOUT_MS - 1)
+      await settle()
+      expect(closes()).toBe(0)
+      expect(reach.reachable).toBe(true)
+      vi.advanceTimersByTime(1)
+      expect(closes()).toBe(1)
+      expect(reach.reachable).toBe(false)
+      await until(() => ended.length === 1, 'the abandoned attempt to be cut')
+      vi.advanceTimersByTime(499)
+      await settle()
+      expect(held).toHaveLength(1)
+      vi.advanceTimersByTime(1)
+      await until(() => held.length === 2, 'the retry after the back-off pause')
+      vi.advanceTimersByTime(OPEN_TIMEOUT_MS)
+      expect(closes()).toBe(2)
+    } finally {
+      off()
+      device.socketUrl = address
+      held.forEach((conn) => conn.destroy())
+      await new Promise((r) => mute.close(r))
+    }
+  })
+
+  it('warns that alarms may not arrive once the socket has been down for 15 s; not for a quick reconnection, nor after logout', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    device.rand = 0.999
+    const off = subscribe('websocket-close', () => reconnectSocket('user-11'))
+    try {
+      accept = false
+      connectSocket('user-11')
+      await until(() => closes() === 1, 'the first refusal')
+      vi.advanceTimersByTime(ALARMS_AT_RISK_AFTER_MS - 1)
+      await settle()
+      expect(reach.alarmsAtRisk).toBe(false)
+      vi.advanceTimersByTime(1)
+      expect(reach.alarmsAtRisk).toBe(true)
+
+      accept = true
+      vi.advanceTimersByTime(MAX_RETRY_DELAY)
+      await until(() => !reach.alarmsAtRisk, 'the warning to end with the open')
+      await settle()
+      expect(clients).toHaveLength(1)
+      vi.advanceTimersByTime(STABLE_OPEN_MS)
+
+      // the service restarts: back within the first pause, no warning
+      const before = closes() + 1
+      clients[0]?.close()
+      await until(() => closes() === before, 'the close')
+      vi.advanceTimersByTime(1000)
+      await until(() => clients.length === 2, 'the reconnection')
+      await settle()
+      vi.advanceTimersByTime(ALARMS_AT_RISK_AFTER_MS)
+      expect(reach.alarmsAtRisk).toBe(false)
+      expect(closes()).toBe(before)
+
+      // down again, then the user logs out before the 15 s are up: nothing to warn of
+      accept = false
+      clients[1]?.close()
+      await until(() => closes() === before + 1, 'the second close')
+      vi.advanceTimersByTime(ALARMS_AT_RISK_AFTER_MS - 1000)
+      closeSocket()
+      vi.advanceTimersByTime(ALARMS_AT_RISK_AFTER_MS)
+      expect(reach.alarmsAtRisk).toBe(false)
+    } finally {
+      off()
+    }
+  })
+
+  it('takes a silent link as unreachable with alarms at risk at once, and watches its reconnection from the opening', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const off = subscribe('websocket-close', () => reconnectSocket('user-12'))
+    try {
+      noteNoAnswer()
+      connectSocket('user-12')
+      await until(() => reach.reachable, 'the open')
+      clients[0]?.send('{"noticeType":"heartbeat"}')
+      await settle()
+      vi.advanceTimersByTime(SILENT_LINK_MS)
+      expect(closes()).toBe(1)
+      expect(reach.reachable).toBe(false)
+      expect(reach.alarmsAtRisk).toBe(true)
+
+      vi.advanceTimersByTime(500)
+      await until(() => reach.reachable, 'the reconnection')
+      expect(reach.alarmsAtRisk).toBe(false)
+      // the new link never says a word: the service is known to beat, so it is dropped all the same
+      vi.advanceTimersByTime(SILENT_LINK_MS - 1)
+      expect(closes()).toBe(1)
+      vi.advanceTimersByTime(1)
+      expect(closes()).toBe(2)
+      expect(reach.alarmsAtRisk).toBe(true)
+    } finally {
+      off()
+    }
   })
 
   it('after every reconnect asks again for what it may have missed, not on the first connection', async () => {

@@ -3,7 +3,8 @@
 // whoever answers it calls `reconnectSocket`, which waits a random pause that grows after
 // consecutive failures, so that thousands of phones do not all come back in the same instant
 // after a restart of the service. A connection that the service accepts and ends at once (a
-// refused token) counts as a failure.
+// refused token) counts as a failure, and so does an attempt that has not opened after
+// OPEN_TIMEOUT_MS: a link that swallows the handshake would otherwise hang for minutes.
 
 import { settings } from '@/settings'
 import { storage, setTimer, clearTimer, random, onConnectChance } from '@/platform'
@@ -17,6 +18,8 @@ const FIRST_BACKOFF = 1000
 export const STABLE_OPEN_MS = 5000
 /** A link whose service used to beat (every 25 s) and has sent nothing for this long is dead. */
 export const SILENT_LINK_MS = 60000
+/** An attempt that has not opened after this long is given up and retried. */
+export const OPEN_TIMEOUT_MS = 10000
 /** Close code of a socket the service replaced by a newer one of the same person. */
 export const REPLACED_CLOSE_CODE = 4001
 
@@ -31,8 +34,12 @@ let retries = 0
 let retryTimer: TimerHandle | null = null
 let stableTimer: TimerHandle | null = null
 let silenceTimer: TimerHandle | null = null
-/** true once the current connection has sent a heartbeat: only then is its silence a sign */
-let beating = false
+let openTimer: TimerHandle | null = null
+/**
+ * true once the service has sent a heartbeat in this session: only then is silence a sign (a
+ * service that never beats is left alone); a reconnection is watched from its opening on
+ */
+let serviceBeats = false
 /** a connection has been open since the last `closeSocket`: the next open is a reconnect */
 let openedBefore = false
 /** the service pushed this phone's connection out for a newer one; it does not fight back */
@@ -101,11 +108,16 @@ function cancelSilence(): void {
   silenceTimer = null
 }
 
+function cancelOpenTimeout(): void {
+  if (openTimer !== null) clearTimer(openTimer)
+  openTimer = null
+}
+
 /** Drops the current connection without announcing it: it has been replaced or closed on purpose. */
 function dropSocket(): WebSocket | null {
   cancelStable()
   cancelSilence()
-  beating = false
+  cancelOpenTimeout()
   const old = socket
   socket = null
   socketOpenid = ''
@@ -115,15 +127,28 @@ function dropSocket(): WebSocket | null {
 /** A link that beat and went silent: dropped and announced, so the usual retry answers it. */
 function silentLink(): void {
   console.warn('notice socket silent, reconnecting')
+  noteSocket('silent')
   dropSocket()?.close()
   publish('websocket-close')
 }
 
-function heard(notice: Notice | undefined): void {
-  if (notice?.noticeType === 'heartbeat') beating = true
-  if (!beating) return
+function watchSilence(): void {
+  if (!serviceBeats) return
   cancelSilence()
   silenceTimer = setTimer(silentLink, SILENT_LINK_MS)
+}
+
+function heard(notice: Notice | undefined): void {
+  if (notice?.noticeType === 'heartbeat') serviceBeats = true
+  watchSilence()
+}
+
+/** An attempt that never opened: given up like a refused one, so the usual retry answers it. */
+function openTimedOut(): void {
+  console.warn('notice socket did not open in time, retrying')
+  noteSocket('closed-unopened')
+  dropSocket()?.close()
+  publish('websocket-close')
 }
 
 /** The network is back or the app is in front again: try now instead of waiting out the pause. */
@@ -152,6 +177,7 @@ export function connectSocket(openid: string): void {
   stopListening ??= onConnectChance(takeChance)
   if (isSocketOpen(openid)) return
   dropSocket()?.close()
+  noteSocket('connecting')
 
   let ws: WebSocket
   try {
@@ -164,12 +190,15 @@ export function connectSocket(openid: string): void {
   }
   socket = ws
   socketOpenid = openid
+  openTimer = setTimer(openTimedOut, OPEN_TIMEOUT_MS)
   const isCurrent = (): boolean => socket === ws
   let opened = false
   ws.onopen = () => {
     if (!isCurrent()) return
     opened = true
+    cancelOpenTimeout()
     noteSocket('open')
+    watchSilence()
     console.info('notice socket open')
     stableTimer = setTimer(() => {
       stableTimer = null
@@ -190,8 +219,9 @@ export function connectSocket(openid: string): void {
   ws.onclose = (event: CloseEvent) => {
     if (!isCurrent()) return
     if (event.code === REPLACED_CLOSE_CODE) replaced = true
-    // a socket that closes after it was open says nothing yet; its reconnection will
-    if (!opened) noteSocket('closed-unopened')
+    // another phone of the person holds the place: the network is fine, nothing to warn of
+    if (replaced) noteSocket('off')
+    else noteSocket(opened ? 'closed' : 'closed-unopened')
     dropSocket()
     publish('websocket-close')
   }
@@ -222,6 +252,8 @@ export function closeSocket(): void {
   wantedOpenid = ''
   openedBefore = false
   replaced = false
+  serviceBeats = false
+  noteSocket('off')
   stopListening?.()
   stopListening = null
   const old = dropSocket()

@@ -4,9 +4,9 @@ import type { Envelope, LoginRecord } from '@/records/types'
 import { isOk } from '@/utils/envelope'
 import { ajax, type Completion } from '@/utils/http'
 
-/** Asks the service to send a code to `mobile`; its answer is not read. */
-export function sendCode(mobile: string): Promise<Completion> {
-  return ajax('sendMessage', { mobile }, '')
+/** Asks the service to send a code to `mobile`; `answered` hears the service's answer, if one comes. */
+export function sendCode(mobile: string, answered?: (env: Envelope) => void): Promise<Completion> {
+  return ajax('sendMessage', { mobile }, '', answered && (({ data }) => answered(data)))
 }
 
 /** Whether the service knows `mobile`; anything but a true answer counts as a new number. */

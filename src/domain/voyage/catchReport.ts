@@ -15,12 +15,15 @@ export function emptyCatchLine(): CatchLine {
   return { typeId: '', weightNum: '', unitSpace: DEFAULT_UNIT }
 }
 
-/** Cleans a typed amount: digits and one "." with at most two decimals, no needless leading zeros. */
+/**
+ * Cleans a typed amount: digits and one "." with at most two decimals, no needless leading zeros.
+ * A leading "." means "0.": dropping it would turn ".5" into a tenfold "5".
+ */
 export function inputEditReplace(typed: string): string {
   const text = typed
     .replace(/[^\d.]/g, '')
     .replace(/\.{2,}/g, '.')
-    .replace(/^0+\./, '0.')
+    .replace(/^0*\./, '0.')
     .replace(/^0+(?=[1-9])/, '')
   return /^\d+(?:\.\d{0,2})?/.exec(text)?.[0] ?? ''
 }

@@ -220,16 +220,40 @@ describe('SMS-code mode', () => {
     expect(w.find('.password-ok').exists()).toBe(false)
   })
 
-  it('keeps the fields after a refused login and shows the fixed failure text', async () => {
-    fixture.answer(PATH.code, { code: 40001, message: '验证码错误' })
+  it.each([
+    ['a used code', 'known', { code: 40001, message: '请先获取验证码' }, '请先获取验证码'],
+    ['an expired code', 'known', { code: 40001, message: '验证码已过期，请重新获取' }, '验证码已过期，请重新获取'],
+    ['a refusal without a reason', 'known', { code: 40001 }, '登录失败,请重新登录'],
+    ['a registration with a wrong code', 'new', { code: 40001, message: '验证码不正确' }, '验证码不正确'],
+  ])('keeps the fields after %s and shows what the service said', async (_case, number, reply, shown) => {
+    fixture.answer(number === 'new' ? PATH.register : PATH.code, reply)
     const w = mountLogin()
-    await askCode(w, KNOWN)
-    await fillSmsForm(w, { code: '9999' })
+    await askCode(w, number === 'new' ? { code: 0, data: false } : KNOWN)
+    await fillSmsForm(w, number === 'new' ? { code: '9999', password: 'abc12345', agree: true } : { code: '9999' })
     await w.get('.sms-submit').trigger('click')
     await settle()
-    expect(toasts()).toEqual(['登录失败,请重新登录'])
+    expect(toasts()).toEqual([shown])
     expect((w.get('.code-input').element as HTMLInputElement).value).toBe('9999')
     expect(session.hasLogin).toBe(false)
+  })
+
+  it('runs the countdown only for a code the service sent; a refused resend says why and leaves the button free', async () => {
+    const w = mountLogin()
+    await askCode(w, KNOWN)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.get('.code-button').text()).toBe('59s后重新发送')
+    await vi.advanceTimersByTimeAsync(58000)
+    expect(w.get('.code-button').text()).toBe('发送验证码')
+
+    fixture.answer(PATH.send, { code: 429, message: '验证码发送过于频繁，请1秒后再试' })
+    await w.get('.code-button').trigger('click')
+    expect(w.get('.code-button').text()).toBe('发送中...')
+    await settle()
+    await nextTick()
+    expect(toasts()).toEqual(['验证码发送过于频繁，请1秒后再试'])
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(w.get('.code-button').text()).toBe('发送验证码')
+    expect(fixture.calls(PATH.send)).toHaveLength(2)
   })
 
   it('does not start a session from a success that carries no login record', async () => {

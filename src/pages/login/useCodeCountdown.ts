@@ -2,6 +2,7 @@ import { onScopeDispose, ref } from 'vue'
 import { clearTimer, setTimer } from '@/platform'
 import { sendCode } from '@/domain/account'
 import { simpleIsPhone } from '@/utils/check'
+import { isOk, messageOf } from '@/utils/envelope'
 import { showText } from '@/utils/utils'
 
 /** `second` holds this value whenever no countdown runs. */
@@ -9,6 +10,9 @@ export const IDLE_SECOND = 59
 export const FIRST_LABEL = '获取验证码'
 export const AGAIN_LABEL = '发送验证码'
 export const COUNTING_SUFFIX = 's后重新发送'
+export const SENDING_LABEL = '发送中...'
+export const SEND_REFUSED = '验证码发送失败，请稍后重试'
+export const SEND_NO_ANSWER = '验证码发送失败，请检查网络后重试'
 const TICK_MS = 1000
 
 type TimerHandle = ReturnType<typeof setTimer>
@@ -54,10 +58,23 @@ export function useCodeCountdown() {
     return true
   }
 
+  let sending = false
+  let disposed = false
+
+  /** The service's answer: only a sent code starts the countdown; a refusal says the service's reason. */
+  function answered(accepted: boolean, reason: string | undefined, labelBefore: string): void {
+    sending = false
+    if (disposed) return
+    codeText.value = labelBefore
+    if (accepted) start()
+    else showText(reason)
+  }
+
   /**
-   * The code button: nothing for an empty number or while counting, a toast for an invalid number;
-   * otherwise starts the countdown and asks the service to send the code (its answer is not read).
-   * True when the code was asked for.
+   * The code button: nothing for an empty number, while counting or while a request is out, a toast
+   * for an invalid number; otherwise asks the service to send the code. The countdown starts only
+   * once the service says the code went out, so a refused resend (one a minute) leaves the button
+   * free and shows why. True when the code was asked for.
    */
   function requestCode(mobile: string): boolean {
     if (!mobile) return false
@@ -65,12 +82,24 @@ export function useCodeCountdown() {
       showText('请输入有效手机号')
       return false
     }
-    if (!start()) return false
-    void sendCode(mobile)
+    if (sending || second.value !== IDLE_SECOND || timer !== undefined) return false
+    sending = true
+    const labelBefore = codeText.value
+    codeText.value = SENDING_LABEL
+    let heard = false
+    void sendCode(mobile, (env) => {
+      heard = true
+      answered(isOk(env), messageOf(env) ?? SEND_REFUSED, labelBefore)
+    }).then(() => {
+      if (!heard) answered(false, SEND_NO_ANSWER, labelBefore)
+    })
     return true
   }
 
-  onScopeDispose(stop)
+  onScopeDispose(() => {
+    disposed = true
+    stop()
+  })
 
   return { codeText, second, requestCode }
 }

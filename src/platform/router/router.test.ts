@@ -258,3 +258,74 @@ describe('the bottom strip', () => {
     expect(bottomOf('.page-host__tabs')).toBe('51px')
   })
 })
+
+describe('a page whose code is still coming', () => {
+  /** A page whose code arrives when the test says so; counts how often it was asked for. */
+  function slowPage(route: string) {
+    let arrive: () => void = () => undefined
+    let asked = 0
+    const definition: PageDefinition = {
+      route,
+      load: () => {
+        asked++
+        return new Promise((resolve) => (arrive = () => resolve({ default: loggingPage('slow') })))
+      },
+      window: { titleBar: 'own' },
+    }
+    return { definition, arrive: () => arrive(), asked: () => asked }
+  }
+  const indication = () => host.find('[role="progressbar"]')
+  beforeEach(() => feedback.toast.mockClear())
+
+  it('answers the tap at once with a loading indication, and a second tap opens no second page', async () => {
+    const slow = slowPage('pages/slow/slow')
+    router.configure({ ...TABLE, pages: [...TABLE.pages, slow.definition] })
+    await router.switchTab('/pages/home/home')
+    await settle()
+    expect(indication().exists()).toBe(false)
+
+    const first = router.push('/pages/slow/slow')
+    const second = router.push('/pages/slow/slow')
+    await settle()
+    expect(indication().exists()).toBe(true)
+    expect(indication().text()).toBe('加载中…')
+    expect(slow.asked()).toBe(1)
+
+    slow.arrive()
+    await Promise.all([first, second])
+    await settle()
+    expect(indication().exists()).toBe(false)
+    expect(routerState.stack.map((p) => p.route)).toEqual(['pages/slow/slow'])
+    expect(router.current().route).toBe('pages/slow/slow')
+  })
+
+  it('ends the indication when the code fails to come', async () => {
+    const broken: PageDefinition = { route: 'pages/gone/gone', load: () => Promise.reject(new TypeError('Failed to fetch')), window: { titleBar: 'own' } }
+    router.configure({ ...TABLE, pages: [...TABLE.pages, broken] })
+    await router.switchTab('/pages/home/home')
+    await expect(router.push('/pages/gone/gone')).rejects.toThrow('Failed to fetch')
+    await settle()
+    expect(indication().exists()).toBe(false)
+    // a later tap tries again instead of answering with the failed attempt
+    await expect(router.push('/pages/gone/gone')).rejects.toThrow('Failed to fetch')
+    expect(feedback.toast).toHaveBeenCalledTimes(2)
+  })
+
+  it('is fetched ahead without opening it; a failure ahead is left to the opening', async () => {
+    const slow = slowPage('pages/slow/slow')
+    const broken: PageDefinition = { route: 'pages/gone/gone', load: () => Promise.reject(new TypeError('Failed to fetch')), window: { titleBar: 'own' } }
+    router.configure({ ...TABLE, pages: [...TABLE.pages, slow.definition, broken] })
+    await router.switchTab('/pages/home/home')
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const ahead = router.prefetch('pages/slow/slow')
+    await settle()
+    // fetching ahead is no tap: nothing on screen
+    expect(indication().exists()).toBe(false)
+    slow.arrive()
+    await ahead
+    expect(slow.asked()).toBe(1)
+    expect(routerState.stack).toHaveLength(0)
+    await router.prefetch('pages/gone/gone')
+    expect(feedback.toast).not.toHaveBeenCalled()
+  })
+})

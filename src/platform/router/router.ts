@@ -13,6 +13,8 @@ interface RouterState {
   stack: PageInstance[]
   /** The app was quit: nothing is shown but the closed screen. */
   closed: boolean
+  /** Pages asked for whose code is still coming: the host shows that the tap was heard. */
+  opening: number
 }
 
 export const routerState: RouterState = reactive({
@@ -21,9 +23,12 @@ export const routerState: RouterState = reactive({
   currentTab: '',
   stack: [],
   closed: false,
+  opening: 0,
 }) as RouterState
 
 let nextKey = 1
+/** Pushes still waiting for their page's code, by address: a second tap meanwhile opens no second page. */
+const pendingPushes = new Map<string, Promise<void>>()
 
 /** What the user reads when a page's code cannot be loaded. */
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试'
@@ -43,12 +48,15 @@ async function createInstance(route: string, query: Record<string, string>, anim
   // its own failure is the page's to report once it runs
   definition.ahead?.().catch((error: unknown) => console.warn(`${route}: early work failed`, error))
   let module: Awaited<ReturnType<PageDefinition['load']>>
+  routerState.opening++
   try {
     module = await definition.load()
   } catch (error) {
     // the page's code did not arrive (no signal and not yet in the phone's cache): say so
     toast(PAGE_LOAD_FAILED)
     throw error
+  } finally {
+    routerState.opening--
   }
   return reactive({
     key: nextKey++,
@@ -134,11 +142,30 @@ export const router = {
     if (routerState.closed) return
     const { route, query } = parsePageUrl(url)
     if (isTabRoute(route)) throw new Error(`router: "${route}" is a tab page; use switchTab`)
-    const page = await createInstance(route, query, options.animation !== 'none')
-    if (routerState.closed) return
-    firePageHide(topPage())
-    routerState.stack.push(page)
-    historyPush(routerState.stack.length)
+    const waiting = pendingPushes.get(url)
+    if (waiting) return waiting
+    const opening = createInstance(route, query, options.animation !== 'none').then((page) => {
+      if (routerState.closed) return
+      firePageHide(topPage())
+      routerState.stack.push(page)
+      historyPush(routerState.stack.length)
+    })
+    pendingPushes.set(url, opening)
+    try {
+      await opening
+    } finally {
+      pendingPushes.delete(url)
+    }
+  },
+
+  /** Fetches a page's code ahead of its first opening; a failure is left for the opening to report. */
+  async prefetch(route: string): Promise<void> {
+    const definition = routerState.table.pages.find((page) => page.route === route)
+    try {
+      await definition?.load()
+    } catch (error) {
+      console.warn(`${route}: code not fetched ahead`, error)
+    }
   },
 
   /** Closes `delta` pushed pages (never a tab page). */
