@@ -151,6 +151,21 @@ describe('a list with nothing kept', () => {
     expect(loader.nothingKept.value).toBe(nothingKept)
   })
 
+  it('a search that gets no answer and was never kept does not leave the rows of the last one', async () => {
+    const answers: Answer[] = [page(4), 'none']
+    const loader = useListLoader<number>(async (_pageNo, answer): Promise<Completion> => {
+      const next = answers.shift()!
+      if (next === 'none') return 'err'
+      answer(next)
+      return 'suc'
+    })
+    await loader.reload()
+    expect(loader.listData.value).toHaveLength(4)
+    await loader.reload()
+    expect(loader.nothingKept.value).toBe(true)
+    expect(loader.listData.value).toEqual([])
+  })
+
   it('is no longer so once page 1 has come', async () => {
     const answers: Answer[] = ['none', page(2)]
     const loader = useListLoader<number>(async (_pageNo, answer): Promise<Completion> => {

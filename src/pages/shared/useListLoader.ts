@@ -56,7 +56,11 @@ export function useListLoader<T>(request: PageRequest<T>) {
     // and the page number stays that of the rows shown, so the same page is asked for again.
     endRefresh()
     failed.value = !merged
-    if (pageNo === 1) nothingKept.value = !heard && outcome === 'err' && paged.list.value.length === 0
+    if (pageNo === 1) {
+      // rows still shown belong to other conditions (a new keyword): what was asked for is not on the phone
+      nothingKept.value = !heard && outcome === 'err'
+      if (nothingKept.value) paged.merge(1, [])
+    }
     if (!merged) pageCurrent.value = Math.max(paged.pageNo.value, 1)
   }
 
