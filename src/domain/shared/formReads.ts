@@ -3,6 +3,7 @@
 
 import type { EndpointKey } from '@/utils/api'
 import { createRunning } from '@/utils/running'
+import { session } from '@/store'
 import { createReads } from './reads'
 
 export const FORM_READS: ReadonlySet<EndpointKey> = new Set<EndpointKey>([
@@ -21,5 +22,6 @@ export const FORM_READS: ReadonlySet<EndpointKey> = new Set<EndpointKey>([
   'voyageDetailsApi',
 ])
 
-// joined for as long as the request runs (it always ends: the request client times it out)
-export const formRead = createReads(createRunning(Number.POSITIVE_INFINITY), FORM_READS)
+// joined for as long as the request runs (it always ends: the request client times it out), and
+// only by the account it was sent for: another login must not hear this one's crew or vessels
+export const formRead = createReads(createRunning(Number.POSITIVE_INFINITY), FORM_READS, () => session.userInfo.openid ?? '')
