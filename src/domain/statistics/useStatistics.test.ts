@@ -63,8 +63,9 @@ describe('statistics blocks', () => {
     const { stats, drawn } = statistics()
     await stats.loadCatchView()
     await stats.loadVoyageView()
-    // the voyage columns got no answer at all
+    // the voyage columns got no answer at all, and the phone kept none: the block says so
     expect(drawn.sort()).toEqual([0, 2, 5])
+    expect(stats.nothingKept).toEqual({ 5: false, 0: false, 2: false, 3: true })
     expect(stats.voyagePieData.value).toEqual([{ name: '正常 100%', value: 3, color: expect.any(String) }])
     // only the catch columns speak of a refusal
     expect(toasted()).toEqual(['统计失败'])

@@ -52,6 +52,8 @@ export function useStatistics(drawn: (n: ChartBlock) => void = () => {}) {
   const voyMilHoursData = shallowRef<number[]>([])
   const voyaMileageTotal = ref<number | ''>('')
   const voyaMileageGdp = ref<number | ''>('')
+  /** chart blocks whose read got no answer and whose period the phone never kept */
+  const nothingKept = reactive<Record<ChartBlock, boolean>>({ 5: false, 0: false, 2: false, 3: false })
   const ranges = reactive(
     Object.fromEntries(BLOCKS.flatMap((n) => [[`show${n}Start`, ''], [`show${n}End`, ''], [`mwbtnType${n}`, 2]])) as RangeFields,
   )
@@ -93,10 +95,12 @@ export function useStatistics(drawn: (n: ChartBlock) => void = () => {}) {
   // came), also from no rows; not when no answer came and nothing was kept.
   async function readChart<K extends ChartKey>(n: ChartBlock, key: K, take: (env: Envelope<EndpointAnswers[K]>) => void): Promise<void> {
     let heard = false
-    await ajax<ChartKey>(key, period(n), '', (res) => {
+    const outcome = await ajax<ChartKey>(key, period(n), '', (res) => {
       heard = true
       take(res.data as Envelope<EndpointAnswers[K]>)
     })
+    // a chart of another period must not stand under this one's dates
+    nothingKept[n] = !heard && outcome === 'err'
     if (heard) drawn(n)
   }
 
@@ -180,6 +184,7 @@ export function useStatistics(drawn: (n: ChartBlock) => void = () => {}) {
   }
 
   return {
+    nothingKept,
     isFishVoyage,
     userInfos,
     dataTJtime,
