@@ -23,12 +23,12 @@ function mapFrame(page: Page, gisOrigin: string): Frame {
   return map
 }
 
-/** The map page's worker holds the settings and the fleet of this visit. */
+/** The map page's worker holds the settings, the fleet and the land of this visit. */
 async function mapCached(map: Frame): Promise<void> {
   await map.waitForFunction(
     async () => {
       if (navigator.serviceWorker.controller === null) return false
-      const held = await Promise.all(['map-config', 'map-fleet'].map((name) => caches.open(name).then((cache) => cache.keys())))
+      const held = await Promise.all(['map-config', 'map-fleet', 'map-land'].map((name) => caches.open(name).then((cache) => cache.keys())))
       return held.every((keys) => keys.length > 0)
     },
     null,
@@ -102,7 +102,9 @@ export default {
       await page.reload()
       await waitForFront(page, 'pages/index/index')
       await page.getByText(AGE).waitFor()
-      await mapFrame(page, own.urls.gis).locator('.vessel__name', { hasText: shipName }).first().waitFor({ timeout: 20_000 })
+      const map = mapFrame(page, own.urls.gis)
+      await map.locator('.vessel__name', { hasText: shipName }).first().waitFor({ timeout: 20_000 })
+      assert.equal(await map.getByText('地图载入失败').count(), 0)
       await own.ctx.screenshot(page, 'first-login-offline-map')
 
       // messages and weather, from the home tab
@@ -181,6 +183,11 @@ export default {
       await page.waitForFunction(() => (document.querySelector<HTMLInputElement>('[data-field="shipNumber"]')?.value ?? '') !== '')
       await pickIn(editor, 'shipType')
       await pickIn(editor, 'harbour')
+      await editor.locator('[data-row="region"]').click()
+      const regions = page.locator('.edit-ship__region').filter({ visible: true })
+      await regions.locator('.van-picker-column__item').first().waitFor()
+      await regions.locator('.van-picker__confirm').click()
+      await regions.waitFor({ state: 'hidden' })
       await settled(editor)
       await own.ctx.screenshot(page, 'first-login-offline-ship-editor')
       await submitQueued(page, editor, '保存')
