@@ -96,6 +96,8 @@ describe('priming the phone', () => {
     const result = await primePhone()
     expect(result.end).toBe('done')
     expect(result.failed).toEqual(['portAreaList:'])
+    // not taken for a whole priming: the next return of the link primes again
+    expect(await lastPrimed()).toBeUndefined()
     expect(sent.map((s) => s.id)).toEqual(expect.arrayContaining(['shipTypeList:', 'getCityWeatherData:', 'shipDetail:11', 'voyageDetailsApi:901']))
   })
 

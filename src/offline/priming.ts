@@ -114,7 +114,7 @@ export interface PrimedRecord {
   chars: number
 }
 
-/** When the phone was last primed for the logged-in account, or undefined. */
+/** When the phone was last primed completely (every read answered) for the logged-in account, or undefined. */
 export function lastPrimed(): Promise<PrimedRecord | undefined> {
   const prefix = accountPrefix()
   return prefix ? keyval.get<PrimedRecord>(primedKey(prefix)) : Promise.resolve(undefined)
@@ -206,6 +206,7 @@ export async function primePhone(now = Date.now(), maxChars = PRIME_MAX_CHARS): 
   end = await runAll(voyages.map((id) => read('voyageDetailsApi', '', id)))
   if (end) return finish(end)
 
-  await keyval.set(primedKey(accountPrefix(openid)), { at: now, chars: result.chars } satisfies PrimedRecord)
+  // a priming that lost the link on the way counts as none: the link's return primes again at once
+  if (result.failed.length === 0) await keyval.set(primedKey(accountPrefix(openid)), { at: now, chars: result.chars } satisfies PrimedRecord)
   return finish('done')
 }
