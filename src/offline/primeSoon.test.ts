@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 
 const priming = vi.hoisted(() => ({
+  isPriming: vi.fn(() => false),
   lastPrimed: vi.fn(async (): Promise<{ at: number; chars: number } | undefined> => undefined),
   primePhone: vi.fn(async () => ({ end: 'done', asked: [], failed: [], chars: 0 })),
 }))
@@ -20,6 +21,7 @@ const { primeSoon } = await import('./primeSoon')
 beforeEach(() => {
   vi.clearAllMocks()
   priming.lastPrimed.mockResolvedValue(undefined)
+  priming.isPriming.mockReturnValue(false)
   session.hasLogin = true
   session.userInfo = { openid: 'p1', access_token: 't1' }
   firstScreen.up = true
@@ -47,6 +49,15 @@ describe('when the phone is primed', () => {
     priming.lastPrimed.mockResolvedValue({ at: Date.now() - ago, chars: 1 })
     await primeSoon(reason)
     expect(priming.primePhone).toHaveBeenCalledTimes(primes ? 1 : 0)
+  })
+
+  it('a return of the link leaves a running priming alone; a login replaces it', async () => {
+    priming.isPriming.mockReturnValue(true)
+    await primeSoon('link')
+    await primeSoon('start')
+    expect(priming.primePhone).not.toHaveBeenCalled()
+    await primeSoon('login')
+    expect(priming.primePhone).toHaveBeenCalledTimes(1)
   })
 
   it('not at all without a login, nor once another account is in while it waited', async () => {

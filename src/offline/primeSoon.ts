@@ -41,7 +41,9 @@ export async function primeSoon(reason: PrimeReason): Promise<void> {
   await idle()
   if (session.userInfo.openid !== openid) return
   try {
-    const { lastPrimed, primePhone } = await import('./priming')
+    const { isPriming, lastPrimed, primePhone } = await import('./priming')
+    // a link that comes and goes must not start the priming over and over; a login replaces it
+    if (reason !== 'login' && isPriming()) return
     const last = await lastPrimed()
     if (last && Date.now() - last.at < GAP_MS[reason]) return
     const result = await primePhone()

@@ -105,6 +105,10 @@ export function vesselIds(answers: ReadonlyMap<string, Envelope>, max = PRIME_MA
 }
 
 let generation = 0
+let running = 0
+
+/** True while a priming runs (one replaced by a newer one stops before its next read). */
+export const isPriming = (): boolean => running > 0
 
 /** The kept record of the account's last priming. */
 const primedKey = (prefix: string): string => `${prefix}primed`
@@ -127,6 +131,15 @@ export function lastPrimed(): Promise<PrimedRecord | undefined> {
  * when the account changed, another priming began, or the answers passed `maxChars`.
  */
 export async function primePhone(now = Date.now(), maxChars = PRIME_MAX_CHARS): Promise<PrimeResult> {
+  running++
+  try {
+    return await prime(now, maxChars)
+  } finally {
+    running--
+  }
+}
+
+async function prime(now: number, maxChars: number): Promise<PrimeResult> {
   const mine = ++generation
   const openid = session.userInfo.openid ?? ''
   const result: PrimeResult = { end: 'done', asked: [], failed: [], chars: 0 }
