@@ -144,6 +144,7 @@ async function prime(now: number, maxChars: number): Promise<PrimeResult> {
   const openid = session.userInfo.openid ?? ''
   const result: PrimeResult = { end: 'done', asked: [], failed: [], chars: 0 }
   if (!session.hasLogin || !openid) return { ...result, end: 'account' }
+  const prefix = accountPrefix(openid)
   const answers = new Map<string, Envelope>()
   const sizes = new Map<string, number>()
 
@@ -155,7 +156,7 @@ async function prime(now: number, maxChars: number): Promise<PrimeResult> {
   }
 
   const freshlyKept = async (r: PrimeRead): Promise<Envelope | undefined> => {
-    const storeKey = keptKey(r.key, r.suffix, r.params)
+    const storeKey = keptKey(r.key, r.suffix, r.params, prefix)
     const kept = storeKey ? await readKept(storeKey) : undefined
     return kept && now - kept.savedAt < PRIME_FRESH_MS ? kept.env : undefined
   }
@@ -206,7 +207,7 @@ async function prime(now: number, maxChars: number): Promise<PrimeResult> {
   if (end) return finish(end)
 
   const groupId = fieldOf(answers.get(`lookUserInfos:${openid}`)?.data, 'groupId')
-  const homeShips = await readKept(keptKey('loginUserSeeShip', '', {}))
+  const homeShips = await readKept(keptKey('loginUserSeeShip', '', {}, prefix))
   if (homeShips) answers.set('loginUserSeeShip:', homeShips.env)
   end = await runAll(groupId === undefined || groupId === '' ? [] : [read('groupShipListApi', '', groupId), read('shipDataList', '', groupId)])
   if (end) return finish(end)
@@ -220,6 +221,6 @@ async function prime(now: number, maxChars: number): Promise<PrimeResult> {
   if (end) return finish(end)
 
   // a priming that lost the link on the way counts as none: the link's return primes again at once
-  if (result.failed.length === 0) await keyval.set(primedKey(accountPrefix(openid)), { at: now, chars: result.chars } satisfies PrimedRecord)
+  if (result.failed.length === 0) await keyval.set(primedKey(prefix), { at: now, chars: result.chars } satisfies PrimedRecord)
   return finish('done')
 }
