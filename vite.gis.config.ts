@@ -10,7 +10,9 @@ const BASE = '/orkana-fishwebgis/'
  * The map page keeps working without a network: its own files are precached, its settings are
  * taken from the network when it answers within 3 s, and the land outlines and base-map tiles are
  * kept as they are seen (tiles: at most 800, 30 days). The fleet's last positions are kept under
- * the caller's token, so another login on the phone never gets them.
+ * the caller's token, so another login on the phone never gets them. The worker takes control of
+ * the page that installed it, which then asks again for what it read before (`page/warmCaches.ts`):
+ * after one visit with a link, the next start without one has the settings, the land and the fleet.
  */
 const offlineMap = VitePWA({
   registerType: 'autoUpdate',
@@ -23,6 +25,7 @@ const offlineMap = VitePWA({
     globPatterns: ['**/*.{js,css,html,png}'],
     navigateFallback: null,
     cleanupOutdatedCaches: true,
+    clientsClaim: true,
     // these functions are copied into the worker as text: they may name nothing from this file
     runtimeCaching: [
       {

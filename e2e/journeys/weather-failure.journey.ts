@@ -18,8 +18,8 @@ async function refuse(route: Route): Promise<void> {
 
 async function breakWeather(page: Page): Promise<void> {
   await page.route(TODAY_PATH, refuse)
-  // the forecast fails at the transport level
-  await page.route(FORECAST_PATH, (route) => (route.request().method() === 'OPTIONS' ? route.continue() : route.abort('failed')))
+  // refused, not silent: without an answer the page would show the forecast the phone kept after the login
+  await page.route(FORECAST_PATH, refuse)
 }
 
 export default {
@@ -38,7 +38,7 @@ export default {
     await settled(pageOf(page, HOME_ROUTE))
     await ctx.screenshot(page, 'weather-failure-badge')
 
-    const forecastFailed = page.waitForEvent('requestfailed', (r) => r.url().includes('/tidewise/weather/forecasts/'))
+    const forecastFailed = page.waitForResponse((r) => r.url().includes('/tidewise/weather/forecasts/') && r.request().method() === 'GET')
     await page.locator('.weather-badge').click()
     await waitForFront(page, WEATHER_ROUTE)
     await forecastFailed

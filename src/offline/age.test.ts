@@ -21,6 +21,7 @@ describe('reachLines', () => {
     ['all well', normal, []],
     ['unreachable with data from the phone', { ...normal, reachable: false, shownAt: at(9, 5) }, ['网络不可用，显示的是 09:05 的数据']],
     ['unreachable after answers in this run', { ...normal, reachable: false }, ['网络不可用，显示的是 14:00 的数据']],
+    ['unreachable with data kept days ago', { ...normal, reachable: false, shownAt: at(16, 25, 22) }, ['网络不可用，显示的是 12-22 16:25 的数据']],
     ['unreachable before any answer, items waiting', { ...normal, reachable: false, lastAnswerAt: 0, waiting: 2 }, ['网络不可用，2 条待提交']],
     ['a slow request', { ...normal, slow: 1 }, ['网络较慢…']],
     ['phone data being refreshed', { ...normal, shownAt: at(14, 20) }, ['显示的是 10 分钟前 的数据，正在更新']],

@@ -6,15 +6,20 @@ export function clockOf(at: number): string {
   return `${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
+/** "HH:mm" of `at` when it is today, else "MM-DD HH:mm": days at sea must not read as hours. */
+export function stampOf(at: number, now: number): string {
+  const then = new Date(at)
+  const today = new Date(now)
+  const sameDay = then.getFullYear() === today.getFullYear() && then.getMonth() === today.getMonth() && then.getDate() === today.getDate()
+  return sameDay ? clockOf(at) : `${pad(then.getMonth() + 1)}-${pad(then.getDate())} ${clockOf(at)}`
+}
+
 /** How old data saved at `at` is, as the user reads it: "刚刚", "x 分钟前", "更新于 HH:mm", or with the date. */
 export function ageText(at: number, now: number): string {
   const minutes = Math.floor((now - at) / 60000)
   if (minutes < 1) return '刚刚更新'
   if (minutes < 60) return `${minutes} 分钟前`
-  const then = new Date(at)
-  const today = new Date(now)
-  const sameDay = then.getFullYear() === today.getFullYear() && then.getMonth() === today.getMonth() && then.getDate() === today.getDate()
-  return sameDay ? `更新于 ${clockOf(at)}` : `更新于 ${pad(then.getMonth() + 1)}-${pad(then.getDate())} ${clockOf(at)}`
+  return `更新于 ${stampOf(at, now)}`
 }
 
 /** What the banner says while the notice socket has been down for a while. */
@@ -49,7 +54,7 @@ function reachableLine(state: ReachState, now: number): string {
 export function reachLines(state: ReachState, now: number): string[] {
   const waiting = state.waiting > 0 ? `${state.waiting} 条待提交` : ''
   const at = state.shownAt || state.lastAnswerAt
-  const stale = at ? `显示的是 ${clockOf(at)} 的数据` : ''
+  const stale = at ? `显示的是 ${stampOf(at, now)} 的数据` : ''
   const detail = state.reachable ? reachableLine(state, now) : joined(stale, waiting)
   if (state.alarmsAtRisk) return [ALARMS_MAY_NOT_ARRIVE, detail].filter(Boolean)
   if (!state.reachable) return [joined('网络不可用', detail)]

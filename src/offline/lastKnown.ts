@@ -96,6 +96,9 @@ export function keep(storeKey: string, env: Envelope, now = Date.now()): Promise
   return keyval.set(storeKey, kept)
 }
 
+/** What a page says where it has nothing to show: no answer came and the phone kept none. */
+export const NOTHING_KEPT_TEXT = '尚未保存离线数据，联网后显示'
+
 /** ms times of kept answers now on screen that no fresh answer has replaced yet, by store key. */
 export const shownKept = reactive(new Map<string, number>())
 

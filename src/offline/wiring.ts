@@ -10,6 +10,7 @@ import { isOk, messageOf } from '@/utils/envelope'
 import { askUnreadCount } from '@/domain/messages'
 import { drain, loadOutbox, onOutboxAnswer, outbox } from './outbox'
 import { onReachable, reach } from './reach'
+import { primeSoon } from './primeSoon'
 
 /** While items wait, the outbox tries again this often (its first send is the probe). */
 export const OUTBOX_RETRY_MS = 30_000
@@ -28,6 +29,8 @@ export function startOffline(): void {
     { immediate: true },
   )
   onReachable(() => void drain())
+  onReachable(() => void primeSoon('link'))
+  void primeSoon('start')
 
   let timer: TimerHandle | undefined
   const tick = (): void => {

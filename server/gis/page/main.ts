@@ -12,13 +12,18 @@ import { appIdFromHash } from './route'
 import { createTrackLayer } from './tracks'
 import { createVesselLayer } from './vessels'
 import type { GisPageConfig } from './wire'
+import { warmWhenControlled } from './warmCaches'
 
 const base = import.meta.env.BASE_URL
 // from the first moment: the app's first command may come before the settings below arrive
 const early = holdEarlyMessages(window)
+// what the first visit reads before its service worker is in control is asked for again once it is
+const warm = warmWhenControlled('serviceWorker' in navigator ? navigator.serviceWorker : undefined)
+warm.remember(coarseLand)
+warm.remember(detailedLand)
 
 async function loadConfig(): Promise<GisPageConfig> {
-  const res = await fetch(`${base}config.json`, { cache: 'no-store' })
+  const res = await warm.fetch(`${base}config.json`, { cache: 'no-store' })
   if (!res.ok) throw new Error(`config.json: HTTP ${res.status}`)
   return (await res.json()) as GisPageConfig
 }
@@ -50,7 +55,7 @@ async function start(): Promise<void> {
     base: createBaseMap(map, config.tiles, { coarse: coarseLand, detailed: detailedLand }),
     vessels: createVesselLayer(map),
     tracks: createTrackLayer(map),
-    client: (token) => createClient(`${base}api/`, token),
+    client: (token) => createClient(`${base}api/`, token, warm.fetch),
     notify: createNotice(document.body),
   })
   window.GIS = gis

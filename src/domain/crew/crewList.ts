@@ -7,9 +7,9 @@ import { crewRowView } from './crewRow'
 
 export function useCrewList() {
   const searchValue = ref('')
-  const { listData: crewList, loadMore, reload, reachEnd } = usePagedRead<CrewListEntry, 'crewUserList'>('crewUserList', () => ({
+  const { listData: crewList, loadMore, reload, reachEnd, nothingKept } = usePagedRead<CrewListEntry, 'crewUserList'>('crewUserList', () => ({
     keyword: searchValue.value,
   }))
   const rows = computed(() => crewList.value.map((entry) => ({ entry, view: crewRowView(entry) })))
-  return { searchValue, crewList, rows, loadMore, reload, reachEnd }
+  return { searchValue, crewList, rows, loadMore, reload, reachEnd, nothingKept }
 }

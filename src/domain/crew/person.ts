@@ -3,12 +3,13 @@
 
 import type { GroupOption, GroupShipOption, JobTypeOption, Key, PersonRecord } from '@/records/types'
 import { hasData, isOk, readData } from '@/utils/envelope'
-import { ajax, type Completion } from '@/utils/http'
+import type { Completion } from '@/utils/http'
+import { formRead } from '@/domain/shared'
 import { groupOptionsOf } from './personForm'
 
 /** The record of person `id` (with "加载中..." when `withLoading`); a refusal is not shown. */
 export function readPerson(id: Key, withLoading: boolean, done: (record: PersonRecord) => void): Promise<Completion> {
-  return ajax('lookUserInfos', withLoading ? { noWait: '1' } : {}, id, ({ data }) => {
+  return formRead('lookUserInfos', withLoading ? { noWait: '1' } : '', id, (data) => {
     if (isOk(data) && hasData(data)) done(data.data)
   })
 }
@@ -18,7 +19,7 @@ export function readPerson(id: Key, withLoading: boolean, done: (record: PersonR
  * otherwise it passes without a word, as while the editor fills itself.
  */
 export function readGroupShips(groupId: Key, loud: boolean, done: (ships: GroupShipOption[]) => void): Promise<Completion> {
-  return ajax('shipDataList', {}, groupId, ({ data }) => {
+  return formRead('shipDataList', '', groupId, (data) => {
     if (loud) {
       const ships = readData(data)
       if (ships) done(ships)
@@ -28,7 +29,7 @@ export function readGroupShips(groupId: Key, loud: boolean, done: (ships: GroupS
 
 /** The companies the person may belong to; a refusal is toasted. */
 export function readCompanies(userId: Key, done: (options: GroupOption[]) => void): Promise<Completion> {
-  return ajax('businessList', { userId }, '', ({ data }) => {
+  return formRead('businessList', { userId }, '', (data) => {
     const choices = readData(data)
     if (choices) done(groupOptionsOf(choices))
   })
@@ -36,7 +37,7 @@ export function readCompanies(userId: Key, done: (options: GroupOption[]) => voi
 
 /** The jobs on board; a refusal is toasted. */
 export function readJobs(userId: Key, done: (options: JobTypeOption[]) => void): Promise<Completion> {
-  return ajax('shipJobList', { userId }, '', ({ data }) => {
+  return formRead('shipJobList', { userId }, '', (data) => {
     const options = readData(data)
     if (options) done(options)
   })

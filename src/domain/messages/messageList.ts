@@ -7,8 +7,8 @@ import { ajax, type Completion } from '@/utils/http'
 import { usePagedRead } from '../shared'
 
 export function useMessageList() {
-  const { listData: noticeMsgList, loadMore, reload, reachEnd } = usePagedRead<MessageEntry>('getNoticeMsgList', () => ({}))
-  return { noticeMsgList, loadMore, reload, reachEnd }
+  const { listData: noticeMsgList, loadMore, reload, reachEnd, nothingKept } = usePagedRead<MessageEntry>('getNoticeMsgList', () => ({}))
+  return { noticeMsgList, loadMore, reload, reachEnd, nothingKept }
 }
 
 /** Marks every message read; only an accepted answer is toasted, a refusal stays silent as before. */

@@ -1,2 +1,3 @@
 export { createReads, type Read, type ReadAnswer, type Reads, type AheadHold } from './reads'
 export { usePagedRead, type PagedKey } from './pagedRead'
+export { formRead, FORM_READS } from './formReads'

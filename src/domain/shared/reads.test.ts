@@ -125,3 +125,20 @@ describe('a read started ahead', () => {
     expect(ajax).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('reads of two accounts', () => {
+  it('never share a request, nor what one of them heard', async () => {
+    const account = { openid: 'p1' }
+    const read = createReads(createRunning(2000), new Set(['groupCrewtApi']), () => account.openid)
+    const first: Envelope[] = []
+    const second: Envelope[] = []
+    void read('groupCrewtApi', '', '', (env) => first.push(env))
+    open[0]!.tell(kept)
+    account.openid = 'p2'
+    void read('groupCrewtApi', '', '', (env) => second.push(env))
+    expect(ajax).toHaveBeenCalledTimes(2)
+    open[0]!.tell(fresh)
+    expect(second).toEqual([])
+    expect(first).toEqual([kept, fresh])
+  })
+})

@@ -43,13 +43,13 @@ function tell(key: EndpointKey, answer: AnyAnswer, env: Envelope): void {
  * GETs through `ajax`, each envelope handed to `answer` as it comes. A read of a `joined` key
  * asked again with the same parameters and suffix while it runs (as long as `join` holds it)
  * shares the request; every caller settles with it, "suc" or "err" alike. Other keys are sent
- * each time.
+ * each time. Reads of another `scope` (the account they are sent for) never share.
  */
-export function createReads(join: Join, joined: ReadonlySet<EndpointKey>): Reads {
+export function createReads(join: Join, joined: ReadonlySet<EndpointKey>, scope: () => string = () => ''): Reads {
   const heard = new Map<string, { envs: Envelope[]; subs: Set<AnyAnswer>; asked: boolean }>()
   // reads started ahead that settled before anyone asked
   const held = new Map<string, { envs: Envelope[]; done: Promise<Completion>; until: number; shareMs: number; taken: boolean }>()
-  const idOf = (key: EndpointKey, params: unknown, suffix: string | number): string => JSON.stringify([key, params, String(suffix)])
+  const idOf = (key: EndpointKey, params: unknown, suffix: string | number): string => JSON.stringify([scope(), key, params, String(suffix)])
 
   const start = <K extends EndpointKey>(key: K, params: AjaxParams<K>, suffix: string | number, asked: boolean): Promise<Completion> => {
     const id = idOf(key, params, suffix)

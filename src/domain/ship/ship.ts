@@ -5,6 +5,7 @@ import { PAGE_SIZE } from '@/utils/api'
 import { readData } from '@/utils/envelope'
 import type { Envelope, Key, Paging, PortOption, ShipRecord, ShipTypeOption } from '@/records/types'
 import type { SubmitRequest } from '@/offline/outbox'
+import { formRead } from '@/domain/shared'
 import { shipBody, type ShipInfoForm } from './shipForm'
 
 /** The key the ship list and its actions use for a row: the vessel id, else the record id. */
@@ -17,12 +18,12 @@ export function shipListPage(pageNo: number, keyword: string, answer: (env: Enve
 
 /** The vessel types for the editor's picker; a refusal is toasted and leaves none. */
 export function shipTypes(rows: (options: ShipTypeOption[]) => void): Promise<Completion> {
-  return ajax('shipTypeList', '', '', ({ data }) => rows(readData(data) ?? []))
+  return formRead('shipTypeList', '', '', (data) => rows(readData(data) ?? []))
 }
 
 /** The harbours for the port pickers; a refusal is toasted and leaves none. */
 export function harbours(rows: (options: PortOption[]) => void): Promise<Completion> {
-  return ajax('portAreaList', '', '', ({ data }) => rows(readData(data) ?? []))
+  return formRead('portAreaList', '', '', (data) => rows(readData(data) ?? []))
 }
 
 /** The editor's submission: a new vessel (`shipId` null), or the changes to vessel `shipId`. */

@@ -7,11 +7,13 @@ import { createRunning } from '@/utils/running'
 import type { Envelope, Key, ShipRecord } from '@/records/types'
 import { readData } from '@/utils/envelope'
 import { createReads } from '@/domain/shared'
+import { session } from '@/store'
 
 export type ShipAnswer = (env: Envelope<ShipRecord>) => void
 
-// joined for as long as the request runs (it always ends: the request client times it out)
-const read = createReads(createRunning(Number.POSITIVE_INFINITY), new Set(['shipDetail']))
+// joined for as long as the request runs (it always ends: the request client times it out), and
+// only by the account it was sent for
+const read = createReads(createRunning(Number.POSITIVE_INFINITY), new Set(['shipDetail']), () => session.userInfo.openid ?? '')
 
 /**
  * Asks for vessel `shipId`; `answer` hears every envelope that comes (what the phone kept, then

@@ -4,6 +4,7 @@ vi.mock('@/platform', async () => (await import('@/pages/myCenter/testing/platfo
 vi.mock('@/utils/http', async () => await import('@/pages/myCenter/testing/serviceDouble'))
 
 import { answers, resetDoubles, sent, sentTo, toasted } from '../testing/doubles'
+import { ajax } from '@/utils/http'
 import { lastDays, rangeIsForward, useStatistics, type ChartBlock } from '.'
 
 beforeEach(resetDoubles)
@@ -62,11 +63,28 @@ describe('statistics blocks', () => {
     const { stats, drawn } = statistics()
     await stats.loadCatchView()
     await stats.loadVoyageView()
-    // the voyage columns got no answer at all
+    // the voyage columns got no answer at all, and the phone kept none: the block says so
     expect(drawn.sort()).toEqual([0, 2, 5])
+    expect(stats.nothingKept).toEqual({ 5: false, 0: false, 2: false, 3: true })
     expect(stats.voyagePieData.value).toEqual([{ name: '正常 100%', value: 3, color: expect.any(String) }])
     // only the catch columns speak of a refusal
     expect(toasted()).toEqual(['统计失败'])
+  })
+
+  it('draws the chart blocks from the answers the phone kept when no answer comes', async () => {
+    const real = vi.mocked(ajax).getMockImplementation()!
+    vi.mocked(ajax).mockImplementation(async (_key, _params, _suffix, success) => {
+      success?.({ data: { code: 0, data: [] }, statusCode: 200 })
+      return 'err'
+    })
+    try {
+      const { stats, drawn } = statistics()
+      await stats.loadCatchView()
+      await stats.loadVoyageView()
+      expect(drawn.sort()).toEqual([0, 2, 3, 5])
+    } finally {
+      vi.mocked(ajax).mockImplementation(real)
+    }
   })
 
   it('the summaries ask for the last 30 days whatever range a block holds', async () => {

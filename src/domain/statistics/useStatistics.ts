@@ -6,6 +6,7 @@ import { reactive, ref, shallowRef, type Ref } from 'vue'
 import type { CurrentUser, Envelope, FishProductTotal, FishTotal, VoyageDayTotal, VoyageStatusTotal, VoyageTotal } from '@/records/types'
 import { hasData, isOk, readData, toastMessage } from '@/utils/envelope'
 import { ajax } from '@/utils/http'
+import type { EndpointAnswers } from '@/utils/api'
 import { showText } from '@/utils/utils'
 import { BLOCKS, DAYS_OF_BUTTON, lastDays, periodQuery, rangeIsForward, type BlockNo, type RangeButton, type RangeFields } from './periods'
 import { catchColumns, ringItems, voyageColumns, voyagePieItems, type ChartItem, type ColumnData, type ItemType } from './statsData'
@@ -14,6 +15,7 @@ import { catchColumns, ringItems, voyageColumns, voyagePieItems, type ChartItem,
 export type ChartBlock = 5 | 0 | 2 | 3
 
 type FigurePairKey = 'fishAllTotal' | 'voyageAllDataTotal'
+type ChartKey = 'fishProductTotal' | 'voyageAllStatusTotal' | 'voyageAllGoSeaTotal'
 /** Where blocks 1 and 4 read their two figures. */
 const FIGURE_PAIRS = {
   1: { key: 'fishAllTotal', amount: 'totalPrice', share: 'overPricePercent' },
@@ -50,6 +52,8 @@ export function useStatistics(drawn: (n: ChartBlock) => void = () => {}) {
   const voyMilHoursData = shallowRef<number[]>([])
   const voyaMileageTotal = ref<number | ''>('')
   const voyaMileageGdp = ref<number | ''>('')
+  /** chart blocks whose read got no answer and whose period the phone never kept */
+  const nothingKept = reactive<Record<ChartBlock, boolean>>({ 5: false, 0: false, 2: false, 3: false })
   const ranges = reactive(
     Object.fromEntries(BLOCKS.flatMap((n) => [[`show${n}Start`, ''], [`show${n}End`, ''], [`mwbtnType${n}`, 2]])) as RangeFields,
   )
@@ -87,20 +91,28 @@ export function useStatistics(drawn: (n: ChartBlock) => void = () => {}) {
 
   // ------------------------------------------------------------ blocks
 
-  // A chart is drawn once its answer is handled, also from no rows; not when no answer came.
-  async function loadBlock5(): Promise<void> {
-    const outcome = await ajax('fishProductTotal', period(5), '', (res) => {
-      rangDataList.value = ringItems(rowsOf<FishProductTotal>(res.data, false), itemType.value)
+  // A chart is drawn once an answer is handled (the service's, or the one the phone kept when none
+  // came), also from no rows; not when no answer came and nothing was kept.
+  async function readChart<K extends ChartKey>(n: ChartBlock, key: K, take: (env: Envelope<EndpointAnswers[K]>) => void): Promise<void> {
+    let heard = false
+    const outcome = await ajax<ChartKey>(key, period(n), '', (res) => {
+      heard = true
+      take(res.data as Envelope<EndpointAnswers[K]>)
     })
-    if (outcome === 'suc') drawn(5)
+    // a chart of another period must not stand under this one's dates
+    nothingKept[n] = !heard && outcome === 'err'
+    if (heard) drawn(n)
   }
 
-  async function loadBlock0(): Promise<void> {
-    const outcome = await ajax('fishProductTotal', period(0), '', (res) => {
-      shihWeightData.value = catchColumns(rowsOf<FishProductTotal>(res.data, true), itemType.value)
+  const loadBlock5 = () =>
+    readChart(5, 'fishProductTotal', (env) => {
+      rangDataList.value = ringItems(rowsOf<FishProductTotal>(env, false), itemType.value)
     })
-    if (outcome === 'suc') drawn(0)
-  }
+
+  const loadBlock0 = () =>
+    readChart(0, 'fishProductTotal', (env) => {
+      shihWeightData.value = catchColumns(rowsOf<FishProductTotal>(env, true), itemType.value)
+    })
 
   /** Blocks 1 and 4: an amount and the share of fishers it passes, for the block's period. */
   function loadFigurePair(n: 1 | 4, amount: Ref<number | ''>, share: Ref<number | ''>): Promise<unknown> {
@@ -116,22 +128,18 @@ export function useStatistics(drawn: (n: ChartBlock) => void = () => {}) {
   const loadBlock1 = () => loadFigurePair(1, moneyNum, moneyGdp)
   const loadBlock4 = () => loadFigurePair(4, voyaMileageTotal, voyaMileageGdp)
 
-  async function loadBlock2(): Promise<void> {
-    const outcome = await ajax('voyageAllStatusTotal', period(2), '', (res) => {
-      voyagePieData.value = voyagePieItems(rowsOf<VoyageStatusTotal>(res.data, false))
+  const loadBlock2 = () =>
+    readChart(2, 'voyageAllStatusTotal', (env) => {
+      voyagePieData.value = voyagePieItems(rowsOf<VoyageStatusTotal>(env, false))
     })
-    if (outcome === 'suc') drawn(2)
-  }
 
-  async function loadBlock3(): Promise<void> {
-    const outcome = await ajax('voyageAllGoSeaTotal', period(3), '', (res) => {
-      const columns = voyageColumns(rowsOf<VoyageDayTotal>(res.data, false))
+  const loadBlock3 = () =>
+    readChart(3, 'voyageAllGoSeaTotal', (env) => {
+      const columns = voyageColumns(rowsOf<VoyageDayTotal>(env, false))
       voyClumXline.value = columns.voyClumXline
       voyMilData.value = columns.voyMilData
       voyMilHoursData.value = columns.voyMilHoursData
     })
-    if (outcome === 'suc') drawn(3)
-  }
 
   const loaders: Record<BlockNo, () => Promise<unknown>> = { 0: loadBlock0, 1: loadBlock1, 2: loadBlock2, 3: loadBlock3, 4: loadBlock4, 5: loadBlock5 }
 
@@ -176,6 +184,7 @@ export function useStatistics(drawn: (n: ChartBlock) => void = () => {}) {
   }
 
   return {
+    nothingKept,
     isFishVoyage,
     userInfos,
     dataTJtime,

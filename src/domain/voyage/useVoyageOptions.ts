@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import type { AbnormalOption, GroupCrewEntry, GroupShipOption, IllegalOption, Key } from '@/records/types'
 import { session } from '@/store'
 import { dataOr, listOr, readData } from '@/utils/envelope'
-import { ajax } from '@/utils/http'
+import { formRead } from '@/domain/shared'
 import { groupCrew } from './voyage'
 
 export function useVoyageOptions() {
@@ -16,11 +16,11 @@ export function useVoyageOptions() {
 
   async function loadGroupShips(): Promise<void> {
     const openid = session.userInfo.openid ?? ''
-    await ajax('lookUserInfos', '', openid, ({ data }) => {
+    await formRead('lookUserInfos', '', openid, (data) => {
       groupId.value = dataOr(data, {}).groupId ?? ''
     })
     // The vessels are asked for only once the person record has answered.
-    await ajax('groupShipListApi', '', groupId.value, ({ data }) => {
+    await formRead('groupShipListApi', '', groupId.value, (data) => {
       shiperList.value = listOr(data)
     })
   }
@@ -28,11 +28,11 @@ export function useVoyageOptions() {
   /** All four lists; the type lists toast a failure, the group lists stay empty without a word. */
   function loadOptions(): Promise<unknown> {
     return Promise.all([
-      ajax('abnormalListApi', '', '', ({ data }) => {
+      formRead('abnormalListApi', '', '', (data) => {
         const rows = readData(data)
         if (rows) abnormalList.value = Array.isArray(rows) ? rows : []
       }),
-      ajax('illegalListApi', '', '', ({ data }) => {
+      formRead('illegalListApi', '', '', (data) => {
         const rows = readData(data)
         if (rows) rulesList.value = Array.isArray(rows) ? rows : []
       }),

@@ -9,6 +9,7 @@ import { trackingNumber } from '@/records/fleet'
 import type { Envelope, GroupCrewEntry, Key, Paging, SpeciesOption, VoyageFilter, VoyageRecord } from '@/records/types'
 import type { SubmitRequest } from '@/offline/outbox'
 import { shipRecord } from '@/domain/ship'
+import { formRead } from '@/domain/shared'
 import { applicationBody, type ApplySeaForm } from './application'
 import { reportBody, type CatchLine } from './catchReport'
 
@@ -24,17 +25,17 @@ export function voyageListPage(body: VoyageFilter, answer: (env: Envelope<Paging
 
 /** The crew of the user's group; a refusal leaves the list empty without a word. */
 export function groupCrew(rows: (crew: GroupCrewEntry[]) => void): Promise<Completion> {
-  return ajax('groupCrewtApi', '', '', ({ data }) => rows(listOr(data)))
+  return formRead('groupCrewtApi', '', '', (data) => rows(listOr(data)))
 }
 
 /** The catch species for the report's picker; a refusal is toasted and leaves none. */
 export function fishTypes(rows: (options: SpeciesOption[]) => void): Promise<Completion> {
-  return ajax('fishTypeList', '', '', ({ data }) => rows(readData(data) ?? []))
+  return formRead('fishTypeList', '', '', (data) => rows(readData(data) ?? []))
 }
 
 /** The key of vessel `shipId`'s latest voyage, when it has one; a refusal is toasted. */
 export function latestVoyageOf(shipId: Key, found: (voyageId: Key) => void): Promise<Completion> {
-  return ajax('shipVoyageApi', '', shipId, ({ data: env }) => {
+  return formRead('shipVoyageApi', '', shipId, (env) => {
     if (!isOk(env)) return toastMessage(env)
     if (!hasData(env) || isBlank(env.data.id)) return
     found(env.data.id)
@@ -43,7 +44,7 @@ export function latestVoyageOf(shipId: Key, found: (voyageId: Key) => void): Pro
 
 /** Voyage `voyageId` in full, its crew list always a list; a refusal is toasted. */
 export function voyageDetails(voyageId: Key, voyage: (record: VoyageRecord) => void): Promise<Completion> {
-  return ajax('voyageDetailsApi', '', voyageId, ({ data }) => {
+  return formRead('voyageDetailsApi', '', voyageId, (data) => {
     const record = readData(data)
     if (record) voyage({ ...record, voyageCrewList: record.voyageCrewList ?? [] })
   })

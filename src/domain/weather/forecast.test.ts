@@ -29,6 +29,7 @@ describe('forecast display', () => {
     ['no', 'answered', '不适合出海'],
     ['none', 'waiting', '--'],
     ['none', 'failed', '暂无天气数据'],
+    ['none', 'nothing-kept', '尚未保存离线数据，联网后显示'],
   ] as const)('verdict %s while %s reads %s', (verdict, state, text) => {
     expect(verdictTextOf(verdict, state)).toBe(text)
   })
@@ -52,12 +53,21 @@ describe('the forecast read', () => {
   it.each([
     ['a refusal', { code: 500, message: '天气服务不可用' }, 'suc'],
     ['a success without data', { code: 0, data: null }, 'suc'],
-    ['no answer', undefined, 'err'],
   ])('after %s there is no weather data', async (_name, env, outcome) => {
     if (env) answers.getCityWeatherData = env
     const weather = useWeather()
     expect(await weather.loadWeather()).toBe(outcome)
     expect(weather.verdict.value).toBe('none')
     expect(weather.verdictText.value).toBe('暂无天气数据')
+  })
+})
+
+describe('the forecast without an answer', () => {
+  it('says that nothing was kept when no answer came and the phone kept none', async () => {
+    const weather = useWeather()
+    expect(await weather.loadWeather()).toBe('err')
+    expect(weather.answer.value).toBe('nothing-kept')
+    expect(weather.verdictText.value).toBe('尚未保存离线数据，联网后显示')
+    expect(weather.weatherList.value).toEqual([])
   })
 })

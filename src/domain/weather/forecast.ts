@@ -6,6 +6,7 @@ import type { ForecastDay, ForecastRecord, TideRecord } from '@/records/types'
 import { NO_VERDICT, NO_WEATHER_DATA, seaVerdict } from '@/records/weather'
 import { hasData, isOk } from '@/utils/envelope'
 import { ajax, type Completion } from '@/utils/http'
+import { NOTHING_KEPT_TEXT } from '@/offline/lastKnown'
 
 const TIDE_KEYS = ['tide2', 'tide6', 'tide10', 'tide14', 'tide18', 'tide22'] as const satisfies readonly (keyof TideRecord)[]
 
@@ -20,13 +21,17 @@ export function monthDay(date: string | undefined): string {
   return `${month}/${day}`
 }
 
-/** Where the read stands: no verdict until an answer says so; after a failed read there is no data. */
-export type ForecastState = 'waiting' | 'answered' | 'failed'
+/**
+ * Where the read stands: no verdict until an answer says so; after a refusal there is no data;
+ * without any answer and nothing kept on the phone there is nothing to show yet.
+ */
+export type ForecastState = 'waiting' | 'answered' | 'failed' | 'nothing-kept'
 
 /** The header's text of a verdict; without one it tells a read still running from a failed one. */
 export function verdictTextOf(verdict: 'yes' | 'no' | 'none', state: ForecastState): string {
   if (verdict === 'yes') return '适合出海'
   if (verdict === 'no') return '不适合出海'
+  if (state === 'nothing-kept') return NOTHING_KEPT_TEXT
   return state === 'failed' ? NO_WEATHER_DATA : NO_VERDICT
 }
 
@@ -41,7 +46,7 @@ export function useWeather() {
   const verdict = computed(() => seaVerdict(answer.value === 'answered', isGotoSea.value))
   const verdictText = computed(() => verdictTextOf(verdict.value, answer.value))
 
-  /** Reads the forecast; a refused or empty answer counts as failed, like none. */
+  /** Reads the forecast (the kept one when no answer comes); a refused or empty answer counts as failed. */
   async function loadWeather(): Promise<Completion> {
     const outcome = await ajax('getCityWeatherData', { cityName: cityName.value }, '', (res) => {
       const envelope = res.data
@@ -52,7 +57,7 @@ export function useWeather() {
       isGotoSea.value = data.isGotoSea ?? ''
       tideDataList.value = tideLevels(data.tideDat)
     })
-    if (answer.value !== 'answered') answer.value = 'failed'
+    if (answer.value !== 'answered') answer.value = outcome === 'err' ? 'nothing-kept' : 'failed'
     return outcome
   }
 

@@ -161,6 +161,16 @@ describe('my center', () => {
     expect(chartOption(wrapper, 'canvasCharts0')?.series[0]?.data).toEqual([])
   })
 
+  it('a block whose period got no answer and was never kept says so instead of a chart', async () => {
+    delete answers.fishProductTotal
+    const wrapper = await openPage()
+    for (const n of [5, 0]) {
+      expect(block(wrapper, n).text()).toContain('尚未保存离线数据，联网后显示')
+      expect(block(wrapper, n).findComponent({ name: 'ChartDrawer' }).exists()).toBe(false)
+    }
+    expect(block(wrapper, 1).text()).not.toContain('尚未保存离线数据')
+  })
+
   it('hides the badge on a refused count and reloads it on "has-new-masg" and getUserNoReadmsg', async () => {
     answers.getNoReadingMsg = { code: 1 }
     const wrapper = await openPage()

@@ -125,3 +125,59 @@ describe('useListLoader', () => {
     expect(reload).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('a list with nothing kept', () => {
+  /** Page 1 answered by `first`; 'kept' hands over a kept page and then gets no answer. */
+  function loaderAnswering(first: Answer | 'kept') {
+    return useListLoader<number>(async (_pageNo, answer): Promise<Completion> => {
+      if (first === 'kept') {
+        answer(page(3) as Envelope<Paging<number>>)
+        return 'err'
+      }
+      if (first === 'none') return 'err'
+      answer(first)
+      return 'suc'
+    })
+  }
+
+  it.each([
+    ['no answer and nothing kept', 'none', true],
+    ['a kept page, then no answer', 'kept', false],
+    ['an empty page', page(0), false],
+    ['a refusal', { code: 500, message: '查询失败' }, false],
+  ] as const)('%s: %s', async (_name, first, nothingKept) => {
+    const loader = loaderAnswering(first as Answer | 'kept')
+    await loader.reload()
+    expect(loader.nothingKept.value).toBe(nothingKept)
+  })
+
+  it('a search that gets no answer and was never kept does not leave the rows of the last one', async () => {
+    const answers: Answer[] = [page(4), 'none']
+    const loader = useListLoader<number>(async (_pageNo, answer): Promise<Completion> => {
+      const next = answers.shift()!
+      if (next === 'none') return 'err'
+      answer(next)
+      return 'suc'
+    })
+    await loader.reload()
+    expect(loader.listData.value).toHaveLength(4)
+    await loader.reload()
+    expect(loader.nothingKept.value).toBe(true)
+    expect(loader.listData.value).toEqual([])
+  })
+
+  it('is no longer so once page 1 has come', async () => {
+    const answers: Answer[] = ['none', page(2)]
+    const loader = useListLoader<number>(async (_pageNo, answer): Promise<Completion> => {
+      const next = answers.shift()!
+      if (next === 'none') return 'err'
+      answer(next)
+      return 'suc'
+    })
+    await loader.reload()
+    expect(loader.nothingKept.value).toBe(true)
+    await loader.reload()
+    expect(loader.nothingKept.value).toBe(false)
+    expect(loader.listData.value).toEqual([0, 1])
+  })
+})

@@ -19,6 +19,8 @@ export function useListLoader<T>(request: PageRequest<T>) {
   const loading = ref(false)
   // After a failed page the footer offers to load more, whatever it said before: that page is still to come.
   const failed = ref(false)
+  // Page 1 got no answer and the phone kept none: the list is empty for want of a link, not of rows.
+  const nothingKept = ref(false)
   // Stops a second pull-to-refresh while one is running.
   let refreshing = false
   // Only the answer of the latest request counts: a reload from page 1 overtakes a later page on its way.
@@ -39,8 +41,10 @@ export function useListLoader<T>(request: PageRequest<T>) {
     const ticket = ++latest
     loading.value = true
     let merged = false
-    await request(pageNo, (env) => {
+    let heard = false
+    const outcome = await request(pageNo, (env) => {
       if (ticket !== latest) return
+      heard = true
       if (isOk(env)) {
         paged.merge(pageNo, env.data?.data)
         merged = true
@@ -52,6 +56,11 @@ export function useListLoader<T>(request: PageRequest<T>) {
     // and the page number stays that of the rows shown, so the same page is asked for again.
     endRefresh()
     failed.value = !merged
+    if (pageNo === 1) {
+      // rows still shown belong to other conditions (a new keyword): what was asked for is not on the phone
+      nothingKept.value = !heard && outcome === 'err'
+      if (nothingKept.value) paged.merge(1, [])
+    }
     if (!merged) pageCurrent.value = Math.max(paged.pageNo.value, 1)
   }
 
@@ -81,6 +90,7 @@ export function useListLoader<T>(request: PageRequest<T>) {
   return {
     listData: paged.list,
     lowerBottomShow: paged.ended,
+    nothingKept,
     loadMore,
     pageCurrent,
     triggered,

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 
-const answer = vi.hoisted(() => ({ envelope: null as unknown, arrives: true }))
+const answer = vi.hoisted(() => ({ envelope: null as unknown, arrives: true, kept: null as unknown }))
 const tips = vi.hoisted(() => [] as unknown[])
 
 vi.mock('@/platform', async () => ({
@@ -21,6 +21,8 @@ vi.mock('@/platform', async () => ({
 }))
 vi.mock('@/utils/http', () => ({
   ajax: vi.fn(async (_key: string, _params: unknown, _suffix: string, success?: (res: unknown) => void) => {
+    // the request client hands over what the phone kept when no answer comes
+    if (answer.kept) success?.({ data: answer.kept, statusCode: 200 })
     if (!answer.arrives) return 'err'
     success?.({ data: answer.envelope, statusCode: 200 })
     return 'suc'
@@ -60,6 +62,7 @@ beforeEach(() => {
   platform.hooks.load.length = 0
   tips.length = 0
   answer.arrives = true
+  answer.kept = null
   answer.envelope = forecast(1)
 })
 
@@ -98,12 +101,24 @@ describe('weather page', () => {
     expect(chartSeries(wrapper)).toEqual([])
   })
 
-  it('without an answer draws no chart and shows no verdict', async () => {
+  it('without an answer and nothing kept says so instead of a verdict, a chart or "未来0天天气"', async () => {
     answer.arrives = false
     const wrapper = await openPage()
     expect(chart(wrapper).exists()).toBe(false)
-    expect(wrapper.find('.weather-page__verdict').text()).toBe('暂无天气数据')
-    expect(wrapper.find('.weather-page__heading').text()).toBe('未来0天天气')
+    expect(wrapper.find('.weather-page__verdict').exists()).toBe(false)
+    expect(wrapper.find('.weather-page__heading').exists()).toBe(false)
+    expect(wrapper.text()).toContain('尚未保存离线数据，联网后显示')
+    expect(wrapper.text()).not.toContain('暂无天气数据')
+  })
+
+  it('without an answer draws the tide chart and the days from the kept forecast', async () => {
+    answer.arrives = false
+    answer.kept = forecast(1)
+    const wrapper = await openPage()
+    expect(chartSeries(wrapper)).toEqual([120, 860, 300, -20, 450, 610])
+    expect(wrapper.find('.weather-page__verdict').text()).toBe('适合出海')
+    expect(wrapper.findAll('.weather-page__day')).toHaveLength(7)
+    expect(wrapper.text()).not.toContain('尚未保存离线数据')
   })
 
   it('a touch on the chart reaches that chart', async () => {
