@@ -1,5 +1,5 @@
 // Field checks of one screen, run by the journeys wherever a page of the page table is open:
-// no serious or critical axe finding and no tap target under 44 × 44 px, in day and in night
+// no serious or critical axe finding and no tap target whose hit area is under 44 × 44 px, in day and in night
 // colours, with a screenshot of each under e2e/artifacts/<name>-day.png and -night.png.
 import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
@@ -14,9 +14,13 @@ export interface SmallTarget {
 }
 
 /**
- * Visible tap targets in front whose hit area is under 44 × 44 px. The hit area is the element's
- * box, widened by an absolutely placed ::before or ::after (how a small drawing gets a larger
- * hit area). Targets covered by something else at their centre are not in front and skipped.
+ * Tap targets whose real hit area is under 44 × 44 px. The area is hit-tested, not read from the
+ * box: from the target's centre `document.elementFromPoint` walks out along the row and the
+ * column until it lands on something else, then a 44 × 44 square around the centre is probed,
+ * so an area clipped by an `overflow: hidden` ancestor or covered by a neighbour is caught.
+ * Each target is first scrolled to the middle of its scroller (and the scroll put back after),
+ * so that one under a fixed bar is measured where a finger would meet it. A target whose centre
+ * is still covered is not in front and skipped.
  */
 export function smallTargets(page: Page): Promise<SmallTarget[]> {
   // a text, not a function: the journeys' transpiler would wrap inner functions in a helper the page lacks
@@ -25,21 +29,38 @@ export function smallTargets(page: Page): Promise<SmallTarget[]> {
 
 const SCAN_TARGETS = `function (min) {
   var TARGETS = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="switch"], [role="radio"], [role="checkbox"], [role="tab"], [role="link"], [role="option"]';
-  function px(v) { return v.endsWith('px') ? parseFloat(v) : 0 }
-  function grow(el, box) {
-    var left = box.left, top = box.top, right = box.right, bottom = box.bottom;
-    for (var pseudo of ['::before', '::after']) {
-      var style = getComputedStyle(el, pseudo);
-      if (style.content === 'none' || style.content === 'normal' || style.position !== 'absolute') continue;
-      left = Math.min(left, box.left + px(style.left));
-      top = Math.min(top, box.top + px(style.top));
-      right = Math.max(right, box.right - px(style.right));
-      bottom = Math.max(bottom, box.bottom - px(style.bottom));
+  var REACH = 80;
+  function owns(el, x, y) {
+    var hit = document.elementFromPoint(x, y);
+    return !!hit && (hit === el || el.contains(hit));
+  }
+  function run(el, x, y, dx, dy) {
+    var n = 0;
+    while (n < REACH && owns(el, x + dx * (n + 1), y + dy * (n + 1))) n++;
+    return n;
+  }
+  function measure(el) {
+    var box = el.getBoundingClientRect();
+    var cx = Math.round(box.left + box.width / 2), cy = Math.round(box.top + box.height / 2);
+    if (cx < 0 || cy < 0 || cx >= innerWidth || cy >= innerHeight || !owns(el, cx, cy)) return null;
+    var left = run(el, cx, cy, -1, 0), right = run(el, cx, cy, 1, 0);
+    var up = run(el, cx, cy, 0, -1), down = run(el, cx, cy, 0, 1);
+    var width = left + right + 1, height = up + down + 1;
+    if (width < min || height < min) return { width: width, height: height };
+    // the square a fingertip covers, centred where the row and column runs are
+    var mx = cx + (right - left) / 2, my = cy + (down - up) / 2, half = (min - 1) / 2;
+    for (var i = 0; i <= 4; i++) for (var j = 0; j <= 4; j++) {
+      var x = mx - half + (i * (min - 1)) / 4, y = my - half + (j * (min - 1)) / 4;
+      if (!owns(el, x, y)) return { width: width, height: height, hole: Math.round(x - mx) + ',' + Math.round(y - my) };
     }
-    return { left: left, top: top, right: right, bottom: bottom, width: right - left, height: bottom - top };
+    return { width: width, height: height };
+  }
+  function scrollers(el) {
+    var kept = [];
+    for (var p = el.parentElement; p; p = p.parentElement) kept.push([p, p.scrollLeft, p.scrollTop]);
+    return kept;
   }
   var found = [];
-  var areas = [];
   for (var el of document.querySelectorAll(TARGETS)) {
     if (el.closest('[inert], [aria-hidden="true"]')) continue;
     // a target inside another target is that target's drawing, not a target of its own
@@ -48,26 +69,19 @@ const SCAN_TARGETS = `function (min) {
     if (box.width === 0 || box.height === 0) continue;
     var style = getComputedStyle(el);
     if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
-    if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
-    var cx = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
-    var cy = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
-    var hit = document.elementFromPoint(cx, cy);
-    if (!hit || !(el === hit || el.contains(hit) || hit.contains(el))) continue;
-    var area = grow(el, box);
-    var label = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || '').trim().slice(0, 20);
-    var what = el.tagName.toLowerCase() + '.' + [...el.classList].join('.') + ' "' + label + '"';
-    areas.push({ what: what, area: area });
-    if (Math.round(area.width) >= min && Math.round(area.height) >= min) continue;
-    found.push({ what: what, width: Math.round(area.width), height: Math.round(area.height) });
-  }
-  // neighbours whose hit areas overlap: a gloved tap may land on the wrong one
-  for (var i = 0; i < areas.length; i++) {
-    for (var j = i + 1; j < areas.length; j++) {
-      var a = areas[i].area, b = areas[j].area;
-      var w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-      var h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-      if (w > 2 && h > 2) found.push({ what: 'overlapping hit areas: ' + areas[i].what + ' and ' + areas[j].what, width: Math.round(w), height: Math.round(h) });
+    var area = measure(el);
+    if (!area || area.width < min || area.height < min) {
+      var kept = scrollers(el);
+      el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+      var centred = measure(el);
+      for (var k of kept) { k[0].scrollLeft = k[1]; k[0].scrollTop = k[2]; }
+      if (centred) area = centred;
     }
+    if (!area) continue;
+    if (area.width >= min && area.height >= min && !area.hole) continue;
+    var label = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || '').trim().slice(0, 20);
+    var what = el.tagName.toLowerCase() + '.' + [...el.classList].join('.') + ' "' + label + '"' + (area.hole ? ' (not hit at ' + area.hole + ' from its centre)' : '');
+    found.push({ what: what, width: area.width, height: area.height });
   }
   return found;
 }`
@@ -102,7 +116,7 @@ async function checkIn(ctx: JourneyContext, page: Page, name: string, scheme: 'l
   await ctx.screenshot(page, `${name}-${scheme === 'dark' ? 'night' : 'day'}`)
   const problems: string[] = []
   for (const f of await axeFindings(page)) problems.push(`${scheme}: axe ${f.impact} ${f.rule} at ${f.targets.join(' | ')}`)
-  if (scheme === 'light') for (const t of await smallTargets(page)) problems.push(`tap target ${t.width}×${t.height}: ${t.what}`)
+  for (const t of await smallTargets(page)) problems.push(`${scheme}: tap target ${t.width}×${t.height}: ${t.what}`)
   return problems
 }
 
