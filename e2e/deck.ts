@@ -16,8 +16,9 @@ export interface SmallTarget {
 /**
  * Tap targets whose real hit area is under 44 × 44 px. The area is hit-tested, not read from the
  * box: from the target's centre `document.elementFromPoint` walks out along the row and the
- * column until it lands on something else, then a 44 × 44 square around the centre is probed,
- * so an area clipped by an `overflow: hidden` ancestor or covered by a neighbour is caught.
+ * column until it lands on something else, then the round of a 44 px fingertip around the centre
+ * is probed, so an area clipped by an `overflow: hidden` ancestor or covered by a neighbour is
+ * caught. The rows of a wheel are not targets of their own: the wheel is swiped.
  * Each target is first scrolled to the middle of its scroller (and the scroll put back after),
  * so that one under a fixed bar is measured where a finger would meet it. A target whose centre
  * is still covered is not in front and skipped.
@@ -41,17 +42,18 @@ const SCAN_TARGETS = `function (min) {
   }
   function measure(el) {
     var box = el.getBoundingClientRect();
-    var cx = Math.round(box.left + box.width / 2), cy = Math.round(box.top + box.height / 2);
+    var cx = box.left + box.width / 2, cy = box.top + box.height / 2;
     if (cx < 0 || cy < 0 || cx >= innerWidth || cy >= innerHeight || !owns(el, cx, cy)) return null;
     var left = run(el, cx, cy, -1, 0), right = run(el, cx, cy, 1, 0);
     var up = run(el, cx, cy, 0, -1), down = run(el, cx, cy, 0, 1);
     var width = left + right + 1, height = up + down + 1;
     if (width < min || height < min) return { width: width, height: height };
-    // the square a fingertip covers, centred where the row and column runs are
+    // the round a fingertip covers, centred where the row and column runs are
     var mx = cx + (right - left) / 2, my = cy + (down - up) / 2, half = (min - 1) / 2;
-    for (var i = 0; i <= 4; i++) for (var j = 0; j <= 4; j++) {
-      var x = mx - half + (i * (min - 1)) / 4, y = my - half + (j * (min - 1)) / 4;
-      if (!owns(el, x, y)) return { width: width, height: height, hole: Math.round(x - mx) + ',' + Math.round(y - my) };
+    for (var i = 0; i <= 6; i++) for (var j = 0; j <= 6; j++) {
+      var dx = -half + (i * (min - 1)) / 6, dy = -half + (j * (min - 1)) / 6;
+      if (dx * dx + dy * dy > half * half) continue;
+      if (!owns(el, mx + dx, my + dy)) return { width: width, height: height, hole: Math.round(dx) + ',' + Math.round(dy) };
     }
     return { width: width, height: height };
   }
@@ -65,6 +67,8 @@ const SCAN_TARGETS = `function (min) {
     if (el.closest('[inert], [aria-hidden="true"]')) continue;
     // a target inside another target is that target's drawing, not a target of its own
     if (el.parentElement && el.parentElement.closest(TARGETS)) continue;
+    // a wheel moves its list under a fixed window
+    if (el.getAttribute('role') === 'option' && el.parentElement && getComputedStyle(el.parentElement).transform !== 'none') continue;
     var box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
     var style = getComputedStyle(el);
