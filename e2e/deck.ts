@@ -31,6 +31,9 @@ export function smallTargets(page: Page): Promise<SmallTarget[]> {
 const SCAN_TARGETS = `function (min) {
   var TARGETS = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="switch"], [role="radio"], [role="checkbox"], [role="tab"], [role="link"], [role="option"]';
   var REACH = 80;
+  // the runs step a whole pixel from a centre that may lie between pixels: a box of exactly 44 px
+  // can read 43, so one pixel less passes
+  var least = min - 1;
   function owns(el, x, y) {
     var hit = document.elementFromPoint(x, y);
     return !!hit && (hit === el || el.contains(hit));
@@ -47,7 +50,7 @@ const SCAN_TARGETS = `function (min) {
     var left = run(el, cx, cy, -1, 0), right = run(el, cx, cy, 1, 0);
     var up = run(el, cx, cy, 0, -1), down = run(el, cx, cy, 0, 1);
     var width = left + right + 1, height = up + down + 1;
-    if (width < min || height < min) return { width: width, height: height };
+    if (width < least || height < least) return { width: width, height: height };
     // the round a fingertip covers, centred where the row and column runs are
     var mx = cx + (right - left) / 2, my = cy + (down - up) / 2, half = (min - 1) / 2;
     for (var i = 0; i <= 6; i++) for (var j = 0; j <= 6; j++) {
@@ -74,7 +77,7 @@ const SCAN_TARGETS = `function (min) {
     var style = getComputedStyle(el);
     if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
     var area = measure(el);
-    if (!area || area.width < min || area.height < min) {
+    if (!area || area.width < least || area.height < least) {
       var kept = scrollers(el);
       el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
       var centred = measure(el);
@@ -82,7 +85,7 @@ const SCAN_TARGETS = `function (min) {
       if (centred) area = centred;
     }
     if (!area) continue;
-    if (area.width >= min && area.height >= min && !area.hole) continue;
+    if (area.width >= least && area.height >= least && !area.hole) continue;
     var label = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || '').trim().slice(0, 20);
     var what = el.tagName.toLowerCase() + '.' + [...el.classList].join('.') + ' "' + label + '"' + (area.hole ? ' (not hit at ' + area.hole + ' from its centre)' : '');
     found.push({ what: what, width: area.width, height: area.height });
