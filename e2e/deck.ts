@@ -1,6 +1,7 @@
 // Field checks of one screen, run by the journeys wherever a page of the page table is open:
-// no serious or critical axe finding and no tap target whose hit area is under 44 × 44 px, in day and in night
-// colours, with a screenshot of each under e2e/artifacts/<name>-day.png and -night.png.
+// no serious or critical axe finding, no placeholder under 4.5:1 and no tap target whose hit area
+// is under 44 × 44 px, in day and in night colours, with a screenshot of each under
+// e2e/artifacts/<name>-day.png and -night.png.
 import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import type { JourneyContext } from './lib'
@@ -93,6 +94,43 @@ const SCAN_TARGETS = `function (min) {
   return found;
 }`
 
+/**
+ * Placeholders under 4.5:1 on the ground they lie on (axe leaves placeholders out). The ground is
+ * the first ancestor with a background colour; a translucent one is laid over what lies below.
+ */
+export function faintPlaceholders(page: Page): Promise<string[]> {
+  return page.evaluate(`(${SCAN_PLACEHOLDERS})()`) as Promise<string[]>
+}
+
+const SCAN_PLACEHOLDERS = `function () {
+  function rgba(text) { var v = (text.match(/[\\d.]+/g) || []).map(Number); return [v[0] || 0, v[1] || 0, v[2] || 0, v.length > 3 ? v[3] : 1] }
+  function mix(top, under) { var a = top[3]; return [0, 1, 2].map(function (i) { return top[i] * a + under[i] * (1 - a) }).concat(1) }
+  function ground(el) {
+    var layers = [];
+    for (var p = el; p; p = p.parentElement) {
+      var c = rgba(getComputedStyle(p).backgroundColor);
+      if (c[3] > 0) layers.push(c);
+      if (c[3] >= 1) break;
+    }
+    var g = [255, 255, 255, 1];
+    for (var i = layers.length - 1; i >= 0; i--) g = mix(layers[i], g);
+    return g;
+  }
+  function lum(c) { var l = c.slice(0, 3).map(function (v) { v /= 255; return v <= 0.03928 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4) }); return 0.2126 * l[0] + 0.7152 * l[1] + 0.0722 * l[2] }
+  var found = [];
+  for (var el of document.querySelectorAll('input[placeholder], textarea[placeholder]')) {
+    if (el.value !== '' || el.closest('[inert], [aria-hidden="true"]')) continue;
+    var box = el.getBoundingClientRect();
+    if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
+    var g = ground(el);
+    var text = mix(rgba(getComputedStyle(el, '::placeholder').color), g);
+    var a = lum(text), b = lum(g);
+    var ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+    if (ratio < 4.5) found.push('placeholder "' + el.placeholder.slice(0, 20) + '" at ' + ratio.toFixed(2) + ':1');
+  }
+  return found;
+}`
+
 export interface AxeFinding {
   rule: string
   impact: string
@@ -124,6 +162,7 @@ async function checkIn(ctx: JourneyContext, page: Page, name: string, scheme: 'l
   const problems: string[] = []
   for (const f of await axeFindings(page)) problems.push(`${scheme}: axe ${f.impact} ${f.rule} at ${f.targets.join(' | ')}`)
   for (const t of await smallTargets(page)) problems.push(`${scheme}: tap target ${t.width}×${t.height}: ${t.what}`)
+  for (const faint of await faintPlaceholders(page)) problems.push(`${scheme}: ${faint}`)
   return problems
 }
 

@@ -6,4 +6,4 @@ import { Popup } from 'vant'
 import { inColumn } from './in-column'
 
 // the mask closes the panel on a tap: a screen reader hears what it does
-export const PopupPanel = inColumn(Popup, 'PopupPanel', { overlayProps: { 'aria-label': '关闭' } })
+export const PopupPanel = inColumn(Popup, 'PopupPanel', { overlayProps: { 'aria-label': '收起' } })
