@@ -17,7 +17,7 @@ const FIXTURE = `
   .free { position: relative; margin-top: 40px; }
   .cover { position: relative; margin-top: 20px; height: 60px; }
   .cover div { position: absolute; left: 0; top: 0; width: 80px; height: 20px; background: #888; }
-  button { display: block; margin-top: 20px; }
+  button { display: block; margin-top: 20px; border: 0; padding: 0; }
 </style>
 <div class="night">
   <input placeholder="浅色提示">
