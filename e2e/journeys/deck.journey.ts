@@ -128,6 +128,20 @@ export default {
     await open(page, 'pages/myCenter/myCenter', () => tabs.getByText('个人', { exact: true }).click())
     await findings.check(ctx, page, 'my-center')
     const center = pageOf(page, 'pages/myCenter/myCenter')
+    // a font wider than this machine's: the statistics heads wrap instead of overlapping
+    const wide = await page.addStyleTag({ content: '.my-center { letter-spacing: 0.25em; }' })
+    const crowded = await center.locator('.block-head').evaluateAll((heads) =>
+      heads.flatMap((head, i) => {
+        const parts = [...head.children].map((el) => el.getBoundingClientRect()).filter((r) => r.width > 0)
+        const block = head.getBoundingClientRect()
+        const out = parts.some((r) => r.left < block.left - 1 || r.right > block.right + 1)
+        const overlap = parts.some((a, j) => parts.slice(j + 1).some((b) => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1))
+        return out || overlap ? [`head ${i}: ${out ? 'past its block' : 'parts overlap'}`] : []
+      }),
+    )
+    assert.deepEqual(crowded, [], 'statistics heads hold a wide font')
+    await ctx.screenshot(page, 'deck-my-center-wide-font')
+    await wide.evaluate((tag) => (tag as HTMLElement).remove())
     await center.locator('.block-head__range').first().click()
     await page.locator('.van-picker').filter({ visible: true }).waitFor()
     await findings.check(ctx, page, 'my-center-dates')

@@ -31,7 +31,7 @@ describe('wheel roles', () => {
   it('follows a turn of the wheel and rows drawn later', async () => {
     const root = wheel(1)
     const stop = keepWheelRoles(root, '船只')
-    const [first, second] = [...root.querySelectorAll('li')] as [HTMLElement, HTMLElement]
+    const [first, second] = root.querySelectorAll('li') as unknown as [HTMLElement, HTMLElement]
     first.classList.remove('van-picker-column__item--selected')
     second.classList.add('van-picker-column__item--selected')
     const late = document.createElement('li')
