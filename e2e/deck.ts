@@ -1,6 +1,7 @@
 // Field checks of one screen, run by the journeys wherever a page of the page table is open:
-// no serious or critical axe finding and no tap target under 44 × 44 px, in day and in night
-// colours, with a screenshot of each under e2e/artifacts/<name>-day.png and -night.png.
+// no serious or critical axe finding, no placeholder under 4.5:1 and no tap target whose hit area
+// is under 44 × 44 px, in day and in night colours, with a screenshot of each under
+// e2e/artifacts/<name>-day.png and -night.png.
 import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import type { JourneyContext } from './lib'
@@ -14,9 +15,14 @@ export interface SmallTarget {
 }
 
 /**
- * Visible tap targets in front whose hit area is under 44 × 44 px. The hit area is the element's
- * box, widened by an absolutely placed ::before or ::after (how a small drawing gets a larger
- * hit area). Targets covered by something else at their centre are not in front and skipped.
+ * Tap targets whose real hit area is under 44 × 44 px. The area is hit-tested, not read from the
+ * box: from the target's centre `document.elementFromPoint` walks out along the row and the
+ * column until it lands on something else, then the round of a 44 px fingertip around the centre
+ * is probed, so an area clipped by an `overflow: hidden` ancestor or covered by a neighbour is
+ * caught. The rows of a wheel are not targets of their own: the wheel is swiped.
+ * Each target is first scrolled to the middle of its scroller (and the scroll put back after),
+ * so that one under a fixed bar is measured where a finger would meet it. A target whose centre
+ * is still covered is not in front and skipped.
  */
 export function smallTargets(page: Page): Promise<SmallTarget[]> {
   // a text, not a function: the journeys' transpiler would wrap inner functions in a helper the page lacks
@@ -25,49 +31,102 @@ export function smallTargets(page: Page): Promise<SmallTarget[]> {
 
 const SCAN_TARGETS = `function (min) {
   var TARGETS = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="switch"], [role="radio"], [role="checkbox"], [role="tab"], [role="link"], [role="option"]';
-  function px(v) { return v.endsWith('px') ? parseFloat(v) : 0 }
-  function grow(el, box) {
-    var left = box.left, top = box.top, right = box.right, bottom = box.bottom;
-    for (var pseudo of ['::before', '::after']) {
-      var style = getComputedStyle(el, pseudo);
-      if (style.content === 'none' || style.content === 'normal' || style.position !== 'absolute') continue;
-      left = Math.min(left, box.left + px(style.left));
-      top = Math.min(top, box.top + px(style.top));
-      right = Math.max(right, box.right - px(style.right));
-      bottom = Math.max(bottom, box.bottom - px(style.bottom));
+  var REACH = 80;
+  // the runs step a whole pixel from a centre that may lie between pixels: a box of exactly 44 px
+  // can read 43, so one pixel less passes
+  var least = min - 1;
+  function owns(el, x, y) {
+    var hit = document.elementFromPoint(x, y);
+    return !!hit && (hit === el || el.contains(hit));
+  }
+  function run(el, x, y, dx, dy) {
+    var n = 0;
+    while (n < REACH && owns(el, x + dx * (n + 1), y + dy * (n + 1))) n++;
+    return n;
+  }
+  function measure(el) {
+    var box = el.getBoundingClientRect();
+    var cx = box.left + box.width / 2, cy = box.top + box.height / 2;
+    if (cx < 0 || cy < 0 || cx >= innerWidth || cy >= innerHeight || !owns(el, cx, cy)) return null;
+    var left = run(el, cx, cy, -1, 0), right = run(el, cx, cy, 1, 0);
+    var up = run(el, cx, cy, 0, -1), down = run(el, cx, cy, 0, 1);
+    var width = left + right + 1, height = up + down + 1;
+    if (width < least || height < least) return { width: width, height: height };
+    // the round a fingertip covers, centred where the row and column runs are
+    var mx = cx + (right - left) / 2, my = cy + (down - up) / 2, half = (min - 1) / 2;
+    for (var i = 0; i <= 6; i++) for (var j = 0; j <= 6; j++) {
+      var dx = -half + (i * (min - 1)) / 6, dy = -half + (j * (min - 1)) / 6;
+      if (dx * dx + dy * dy > half * half) continue;
+      if (!owns(el, mx + dx, my + dy)) return { width: width, height: height, hole: Math.round(dx) + ',' + Math.round(dy) };
     }
-    return { left: left, top: top, right: right, bottom: bottom, width: right - left, height: bottom - top };
+    return { width: width, height: height };
+  }
+  function scrollers(el) {
+    var kept = [];
+    for (var p = el.parentElement; p; p = p.parentElement) kept.push([p, p.scrollLeft, p.scrollTop]);
+    return kept;
   }
   var found = [];
-  var areas = [];
   for (var el of document.querySelectorAll(TARGETS)) {
     if (el.closest('[inert], [aria-hidden="true"]')) continue;
     // a target inside another target is that target's drawing, not a target of its own
     if (el.parentElement && el.parentElement.closest(TARGETS)) continue;
+    // a wheel moves its list under a fixed window
+    if (el.getAttribute('role') === 'option' && el.parentElement && getComputedStyle(el.parentElement).transform !== 'none') continue;
     var box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
     var style = getComputedStyle(el);
     if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
-    if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
-    var cx = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
-    var cy = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
-    var hit = document.elementFromPoint(cx, cy);
-    if (!hit || !(el === hit || el.contains(hit) || hit.contains(el))) continue;
-    var area = grow(el, box);
-    var label = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || '').trim().slice(0, 20);
-    var what = el.tagName.toLowerCase() + '.' + [...el.classList].join('.') + ' "' + label + '"';
-    areas.push({ what: what, area: area });
-    if (Math.round(area.width) >= min && Math.round(area.height) >= min) continue;
-    found.push({ what: what, width: Math.round(area.width), height: Math.round(area.height) });
-  }
-  // neighbours whose hit areas overlap: a gloved tap may land on the wrong one
-  for (var i = 0; i < areas.length; i++) {
-    for (var j = i + 1; j < areas.length; j++) {
-      var a = areas[i].area, b = areas[j].area;
-      var w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-      var h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-      if (w > 2 && h > 2) found.push({ what: 'overlapping hit areas: ' + areas[i].what + ' and ' + areas[j].what, width: Math.round(w), height: Math.round(h) });
+    var area = measure(el);
+    if (!area || area.width < least || area.height < least) {
+      var kept = scrollers(el);
+      el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+      var centred = measure(el);
+      for (var k of kept) { k[0].scrollLeft = k[1]; k[0].scrollTop = k[2]; }
+      if (centred) area = centred;
     }
+    if (!area) continue;
+    if (area.width >= least && area.height >= least && !area.hole) continue;
+    var label = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || '').trim().slice(0, 20);
+    var what = el.tagName.toLowerCase() + '.' + [...el.classList].join('.') + ' "' + label + '"' + (area.hole ? ' (not hit at ' + area.hole + ' from its centre)' : '');
+    found.push({ what: what, width: area.width, height: area.height });
+  }
+  return found;
+}`
+
+/**
+ * Placeholders under 4.5:1 on the ground they lie on (axe leaves placeholders out). The ground is
+ * the first ancestor with a background colour; a translucent one is laid over what lies below.
+ */
+export function faintPlaceholders(page: Page): Promise<string[]> {
+  return page.evaluate(`(${SCAN_PLACEHOLDERS})()`) as Promise<string[]>
+}
+
+const SCAN_PLACEHOLDERS = `function () {
+  function rgba(text) { var v = (text.match(/[\\d.]+/g) || []).map(Number); return [v[0] || 0, v[1] || 0, v[2] || 0, v.length > 3 ? v[3] : 1] }
+  function mix(top, under) { var a = top[3]; return [0, 1, 2].map(function (i) { return top[i] * a + under[i] * (1 - a) }).concat(1) }
+  function ground(el) {
+    var layers = [];
+    for (var p = el; p; p = p.parentElement) {
+      var c = rgba(getComputedStyle(p).backgroundColor);
+      if (c[3] > 0) layers.push(c);
+      if (c[3] >= 1) break;
+    }
+    var g = [255, 255, 255, 1];
+    for (var i = layers.length - 1; i >= 0; i--) g = mix(layers[i], g);
+    return g;
+  }
+  function lum(c) { var l = c.slice(0, 3).map(function (v) { v /= 255; return v <= 0.03928 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4) }); return 0.2126 * l[0] + 0.7152 * l[1] + 0.0722 * l[2] }
+  var found = [];
+  for (var el of document.querySelectorAll('input[placeholder], textarea[placeholder]')) {
+    if (el.value !== '' || el.closest('[inert], [aria-hidden="true"]')) continue;
+    var box = el.getBoundingClientRect();
+    if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
+    var g = ground(el);
+    var text = mix(rgba(getComputedStyle(el, '::placeholder').color), g);
+    var a = lum(text), b = lum(g);
+    var ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+    if (ratio < 4.5) found.push('placeholder "' + el.placeholder.slice(0, 20) + '" at ' + ratio.toFixed(2) + ':1');
   }
   return found;
 }`
@@ -102,7 +161,8 @@ async function checkIn(ctx: JourneyContext, page: Page, name: string, scheme: 'l
   await ctx.screenshot(page, `${name}-${scheme === 'dark' ? 'night' : 'day'}`)
   const problems: string[] = []
   for (const f of await axeFindings(page)) problems.push(`${scheme}: axe ${f.impact} ${f.rule} at ${f.targets.join(' | ')}`)
-  if (scheme === 'light') for (const t of await smallTargets(page)) problems.push(`tap target ${t.width}×${t.height}: ${t.what}`)
+  for (const t of await smallTargets(page)) problems.push(`${scheme}: tap target ${t.width}×${t.height}: ${t.what}`)
+  for (const faint of await faintPlaceholders(page)) problems.push(`${scheme}: ${faint}`)
   return problems
 }
 

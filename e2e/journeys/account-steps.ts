@@ -73,12 +73,12 @@ export async function landedHome(page: Page): Promise<void> {
   await settled(pageOf(page, HOME_ROUTE))
 }
 
-/** A fresh start, then the demo owner's password login; ends on the home tab with the session stored. */
-export async function loginAsDemo(ctx: JourneyContext): Promise<Page> {
+/** A fresh start, then the demo owner's (or `mobile`'s) password login; ends on the home tab with the session stored. */
+export async function loginAsDemo(ctx: JourneyContext, mobile = DEMO_MOBILE, password = DEMO_PASSWORD): Promise<Page> {
   const { page, login } = await openLoginAsVisitor(ctx)
   await login.getByText('密码登录', { exact: true }).click()
-  await login.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE)
-  await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await login.getByPlaceholder('请输入手机号').fill(mobile)
+  await login.getByPlaceholder('请输入密码').fill(password)
   await login.getByPlaceholder('请输入密码').press('Enter')
   await landedHome(page)
   return page

@@ -1,6 +1,7 @@
 // Usable on deck: every page of the page table reachable from the demo owner's session (and the
-// visitor's privacy and login pages) passes the field checks in day and night colours. The
-// voyage forms and the awaiting-review page are checked by their own journeys.
+// visitor's privacy and login pages), and the popups and pickers they open, pass the field checks
+// in day and night colours. The voyage forms and the awaiting-review page are checked by their
+// own journeys.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import type { JourneyContext } from '../lib'
@@ -28,6 +29,16 @@ async function open(page: Page, route: string, tap: () => Promise<void>): Promis
   await settled(pageOf(page, route))
 }
 
+/** Opens an overlay of the home page by `tap` and waits until it is shown and at rest. */
+async function overlay(page: Page, id: string, tap: () => Promise<void>): Promise<void> {
+  await tap()
+  await page.locator(`[data-overlay="${id}"]`).waitFor()
+}
+
+async function closed(page: Page, id: string): Promise<void> {
+  await page.locator(`[data-overlay="${id}"]`).waitFor({ state: 'detached' })
+}
+
 async function back(page: Page, route: string): Promise<void> {
   await page.goBack()
   await pageOf(page, route).waitFor({ state: 'detached' })
@@ -52,6 +63,36 @@ export default {
     await page.locator('.waiting-box, .feedback-layer__waiting').waitFor({ state: 'detached' }).catch(() => undefined)
     await findings.check(ctx, page, 'home')
 
+    // the home page's popups: vessel list, track period, voyages, dates, base maps
+    const lists = page.locator('[data-overlay="selectedmenu"]')
+    await overlay(page, 'selectedmenu', () => page.locator('.ship-card__name').click())
+    await lists.locator('.van-picker').waitFor()
+    await findings.check(ctx, page, 'home-ship-list')
+    await lists.getByRole('button', { name: '取消' }).click()
+    await closed(page, 'selectedmenu')
+    const period = page.locator('[data-overlay="popselect"]')
+    await overlay(page, 'popselect', () => page.locator('.ship-card__track').click())
+    await findings.check(ctx, page, 'home-period')
+    await period.getByText('进出港', { exact: true }).click()
+    await period.getByRole('button', { name: '确定' }).click()
+    await overlay(page, 'selectedmenu', async () => undefined)
+    await lists.getByText('进出港', { exact: true }).waitFor()
+    await lists.locator('.van-picker, .list-menu__empty').first().waitFor()
+    await findings.check(ctx, page, 'home-voyages')
+    await lists.getByRole('button', { name: '取消' }).click()
+    await closed(page, 'selectedmenu')
+    await overlay(page, 'popselect', () => page.locator('.ship-card__track').click())
+    await period.getByText('自定义', { exact: true }).click()
+    await period.getByRole('button', { name: '确定' }).click()
+    await lists.getByText('开始时间', { exact: true }).waitFor()
+    await findings.check(ctx, page, 'home-dates')
+    await lists.getByRole('button', { name: '取消' }).click()
+    await closed(page, 'selectedmenu')
+    await overlay(page, 'popmenu', () => page.getByRole('button', { name: '地图类型' }).click())
+    await findings.check(ctx, page, 'home-map-types')
+    await page.locator('[data-overlay="popmenu"]').getByText('海图全', { exact: true }).click()
+    await closed(page, 'popmenu')
+
     await open(page, 'pages/msgNotice/msgNotice', () => page.getByRole('button', { name: '消息' }).click())
     await findings.check(ctx, page, 'messages')
     await back(page, 'pages/msgNotice/msgNotice')
@@ -73,10 +114,39 @@ export default {
 
     await open(page, 'pages/crewUser/crewUser', () => tabs.getByText('船员', { exact: true }).click())
     await findings.check(ctx, page, 'crew')
+    const crew = pageOf(page, 'pages/crewUser/crewUser')
+    await open(page, 'pages/editUserinfo/editUserinfo', () => crew.getByRole('button', { name: '添加船员' }).click())
+    await findings.check(ctx, page, 'crew-editor')
+    const editor = pageOf(page, 'pages/editUserinfo/editUserinfo')
+    await editor.getByText('从业时间', { exact: true }).click()
+    await page.locator('.van-picker').filter({ visible: true }).waitFor()
+    await findings.check(ctx, page, 'crew-editor-date')
+    await page.locator('.van-picker').filter({ visible: true }).getByRole('button', { name: '取消' }).click()
+    await page.locator('.van-picker').filter({ visible: true }).waitFor({ state: 'detached' })
+    await back(page, 'pages/editUserinfo/editUserinfo')
 
     await open(page, 'pages/myCenter/myCenter', () => tabs.getByText('个人', { exact: true }).click())
     await findings.check(ctx, page, 'my-center')
     const center = pageOf(page, 'pages/myCenter/myCenter')
+    // a font wider than this machine's: the statistics heads wrap instead of overlapping
+    const wide = await page.addStyleTag({ content: '.my-center { letter-spacing: 0.25em; }' })
+    const crowded = await center.locator('.block-head').evaluateAll((heads) =>
+      heads.flatMap((head, i) => {
+        const parts = [...head.children].map((el) => el.getBoundingClientRect()).filter((r) => r.width > 0)
+        const block = head.getBoundingClientRect()
+        const out = parts.some((r) => r.left < block.left - 1 || r.right > block.right + 1)
+        const overlap = parts.some((a, j) => parts.slice(j + 1).some((b) => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1))
+        return out || overlap ? [`head ${i}: ${out ? 'past its block' : 'parts overlap'}`] : []
+      }),
+    )
+    assert.deepEqual(crowded, [], 'statistics heads hold a wide font')
+    await ctx.screenshot(page, 'deck-my-center-wide-font')
+    await wide.evaluate((tag) => (tag as HTMLElement).remove())
+    await center.locator('.block-head__range').first().click()
+    await page.locator('.van-picker').filter({ visible: true }).waitFor()
+    await findings.check(ctx, page, 'my-center-dates')
+    await page.locator('.van-picker').filter({ visible: true }).getByRole('button', { name: '取消' }).click()
+    await page.locator('.van-picker').filter({ visible: true }).waitFor({ state: 'detached' })
     await open(page, 'pages/seting/seting', () => center.getByRole('button', { name: '设置' }).click())
     await findings.check(ctx, page, 'settings')
     const settings = pageOf(page, 'pages/seting/seting')

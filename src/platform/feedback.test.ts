@@ -39,6 +39,23 @@ describe('modal', () => {
   })
 })
 
+describe('the name a screen reader hears', () => {
+  const nameOf = (dialog: Element | null) => {
+    const id = dialog?.getAttribute('aria-labelledby') ?? ''
+    return id ? (document.getElementById(id)?.textContent ?? '') : ''
+  }
+  it.each([
+    ['its title', { title: '退出登录', content: '确定退出？' }, '退出登录'],
+    ['its message without a title', { content: '还有 2 条内容未提交' }, '还有 2 条内容未提交'],
+  ])('a dialog is named by %s', async (_what, options, name) => {
+    const closed = modal(options)
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe(options.content))
+    await vi.waitFor(() => expect(nameOf(document.querySelector('.van-dialog[role="dialog"]'))).toBe(name))
+    await answer('.van-dialog__confirm')
+    await closed
+  })
+})
+
 describe('rich toast and waiting box', () => {
   it('keeps a rich toast 2 s, or 3.5 s when long', () => {
     vi.useFakeTimers()

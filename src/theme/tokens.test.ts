@@ -55,7 +55,32 @@ describe.each(['day', 'night'] as const)('%s tokens', (theme) => {
   })
 })
 
+/** `rgba(r, g, b, a)` laid over an opaque `#rrggbb`, as `#rrggbb`. */
+function over(rgba: string, ground: string): string {
+  const [r, g, b, a] = (rgba.match(/[\d.]+/g) ?? []).map(Number) as [number, number, number, number]
+  const under = [1, 3, 5].map((at) => parseInt(ground.slice(at, at + 2), 16))
+  return `#${[r, g, b].map((v, i) => Math.round(v * a + under[i]! * (1 - a)).toString(16).padStart(2, '0')).join('')}`
+}
+
+describe.each(['day', 'night'] as const)('%s: Vant parts follow the tokens', (theme) => {
+  const t = tokens(theme)
+  it('the badge takes the badge colour, not the danger colour that turns amber at night', () => {
+    expect(t['--van-badge-background']).toBe(t['--color-badge'])
+  })
+  it('white captions on the strong mask read even over a white picture', () => {
+    expect(contrast(t['--color-on-primary']!, over(t['--color-mask-strong']!, '#ffffff'))).toBeGreaterThanOrEqual(4.5)
+  })
+})
+
 describe('night', () => {
+  it("fades the wheels toward the night surface, not Vant's white", () => {
+    const mask = tokens('night')['--van-picker-mask-color'] ?? ''
+    const surface = tokens('night')['--color-surface']!
+    const [r, g, b] = [1, 3, 5].map((at) => parseInt(surface.slice(at, at + 2), 16))
+    expect(mask).toContain(`rgba(${r}, ${g}, ${b},`)
+    expect(mask).not.toMatch(/255,\s*255,\s*255/)
+  })
+
   it('has dark grounds and keeps red for alarms', () => {
     const t = tokens('night')
     for (const ground of ['--color-page', '--color-surface', '--color-surface-muted']) expect(luminance(t[ground]!)).toBeLessThanOrEqual(0.2)

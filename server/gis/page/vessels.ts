@@ -12,6 +12,10 @@ export interface VesselLayer {
   readonly loaded: boolean
 }
 
+// the name's size in style.css, for a label measured before the page was laid out
+const LABEL_FONT_PX = 11
+const LABEL_LINE_PX = 16
+
 function positionOf(vessel: GisVessel): L.LatLng | null {
   return vessel.lat === null || vessel.lon === null ? null : L.latLng(vessel.lat, vessel.lon)
 }
@@ -51,14 +55,17 @@ export function createVesselLayer(map: L.Map): VesselLayer {
       const name = marker.getElement()?.querySelector<HTMLElement>('.vessel__name')
       if (!name) continue
       const at = map.latLngToContainerPoint(marker.getLatLng())
-      boxes.push({ id, x: at.x + 11, y: at.y - 8, width: name.offsetWidth, height: name.offsetHeight, keep: id === highlighted })
+      // a page not laid out yet (the frame still hidden) measures 0: a box of no size overlaps nothing
+      const width = name.offsetWidth || (name.textContent ?? '').length * LABEL_FONT_PX
+      const height = name.offsetHeight || LABEL_LINE_PX
+      boxes.push({ id, x: at.x + 11, y: at.y - 8, width, height, keep: id === highlighted })
     }
     const shown = visibleLabels(boxes)
     for (const [id, { marker }] of markers) {
       marker.getElement()?.querySelector('.vessel__name')?.classList.toggle('vessel__name--hidden', !shown.has(id))
     }
   }
-  map.on('zoomend moveend', declutter)
+  map.on('zoomend moveend resize', declutter)
 
   return {
     show(vessels) {

@@ -46,19 +46,18 @@ export function accountsRepository(db: Db, now: () => number) {
         .run(mobile, passwordHash, 'tw_app', '蓝舟海讯app端', wireDateTime(new Date(now()))).lastInsertRowid as number
     },
 
-    /** A new password ends every session: whoever knew the old one is logged out. */
+    /** Callers end the person's sessions with it (`endSessionsOf`): whoever knew the old one is logged out. */
     setPassword(id: number, passwordHash: string): void {
-      db.transaction(() => {
-        db.prepare('UPDATE persons SET password_hash = ?, failed_logins = 0, locked_until = 0 WHERE id = ?').run(passwordHash, id)
-        db.prepare('DELETE FROM tokens WHERE person_id = ?').run(id)
-      })()
+      db.prepare('UPDATE persons SET password_hash = ?, failed_logins = 0, locked_until = 0 WHERE id = ?').run(passwordHash, id)
     },
 
     setMobile(id: number, mobile: string): void {
-      db.transaction(() => {
-        db.prepare('UPDATE persons SET mobile = ? WHERE id = ?').run(mobile, id)
-        db.prepare('DELETE FROM tokens WHERE person_id = ?').run(id)
-      })()
+      db.prepare('UPDATE persons SET mobile = ? WHERE id = ?').run(mobile, id)
+    },
+
+    /** Every token of the person is refused from now on. */
+    revokeTokensOf(personId: number): void {
+      db.prepare('DELETE FROM tokens WHERE person_id = ?').run(personId)
     },
 
     /**

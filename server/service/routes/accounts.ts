@@ -9,6 +9,7 @@ import { personOf } from '../auth.js'
 import { bearerOf, hashToken } from '../security/tokens.js'
 import type { CodeCheck } from '../repositories/accounts.js'
 import { clientLimiters } from '../limits.js'
+import { endSessionsOf } from '../sessions.js'
 
 // a password check against this keeps the answer time of an unknown number like a known one
 const DUMMY_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA='
@@ -125,8 +126,11 @@ export function accountHandlers(
         const account = accounts.byMobile(mobile)
         if (!account) throw refuse('该手机号未注册')
         requireCode(ctx, mobile, code)
-        accounts.setPassword(account.id, await hashPassword(password))
-        ctx.hub.revoke(String(account.id))
+        const hash = await hashPassword(password)
+        ctx.db.transaction(() => {
+          accounts.setPassword(account.id, hash)
+          endSessionsOf(ctx, account.id)
+        })()
         return ok(null)
       },
     },
@@ -147,7 +151,7 @@ export function signedInAccountHandlers(ctx: ServiceContext): Handlers<'logout' 
       },
     },
 
-    // the code goes to the new number; every token is revoked with the change
+    // the code goes to the new number; every token is revoked with the change, the phone logs in again
     setPhoneNumber: {
       handler: async ({ mobile, code, password }, req) => {
         const me = personOf(req)
@@ -159,8 +163,8 @@ export function signedInAccountHandlers(ctx: ServiceContext): Handlers<'logout' 
         ctx.db.transaction(() => {
           accounts.setMobile(me.id, mobile)
           accounts.setPassword(me.id, hash)
+          endSessionsOf(ctx, me.id)
         })()
-        ctx.hub.revoke(me.openid)
         return ok(null)
       },
     },

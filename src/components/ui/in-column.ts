@@ -4,11 +4,11 @@
 import { defineComponent, h, type Component } from 'vue'
 import { popupTarget } from '@/platform/column'
 
-export function inColumn(part: Component, name: string): Component {
+export function inColumn(part: Component, name: string, props: Record<string, unknown> = {}): Component {
   return defineComponent({
     name,
     setup(_, { slots }) {
-      return () => h(part, { teleport: popupTarget() }, slots)
+      return () => h(part, { ...props, teleport: popupTarget() }, slots)
     },
   })
 }

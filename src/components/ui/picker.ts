@@ -2,4 +2,7 @@
 import 'vant/es/style/base.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/picker/index.css'
-export { Picker } from 'vant'
+import { Picker as VantPart } from 'vant'
+import { withWheelRoles } from './with-wheel-roles'
+
+export const Picker = withWheelRoles(VantPart, 'Picker')

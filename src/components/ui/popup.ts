@@ -5,4 +5,5 @@ import 'vant/es/popup/index.css'
 import { Popup } from 'vant'
 import { inColumn } from './in-column'
 
-export const PopupPanel = inColumn(Popup, 'PopupPanel')
+// the mask closes the panel on a tap: a screen reader hears what it does
+export const PopupPanel = inColumn(Popup, 'PopupPanel', { overlayProps: { 'aria-label': '收起' } })

@@ -4,7 +4,7 @@ vi.mock('@/platform', async () => (await import('@/pages/myCenter/testing/platfo
 vi.mock('@/utils/http', async () => await import('@/pages/myCenter/testing/serviceDouble'))
 
 import { answers, sentTo, resetDoubles } from '../testing/doubles'
-import { checkNumberKnown, credentialCase, endsSession, loginRecordOf, submitCredentials } from '.'
+import { checkNumberKnown, credentialCase, loginAgainAs, loginRecordOf, submitCredentials } from '.'
 
 beforeEach(resetDoubles)
 
@@ -34,12 +34,21 @@ describe('a login answer', () => {
 
 describe('the password page cases', () => {
   it.each([
-    ['1', 'resetLoginPwd', false],
-    ['2', 'setPhoneNumber', true],
-    ['3', 'resetLoginPwd', true],
-  ])('type %s sends %s and ends the session: %s', (type, endpoint, ends) => {
+    ['1', 'resetLoginPwd'],
+    ['2', 'setPhoneNumber'],
+    ['3', 'resetLoginPwd'],
+  ])('type %s sends %s', (type, endpoint) => {
     expect(credentialCase(type)?.endpoint).toBe(endpoint)
-    expect(endsSession(type)).toBe(ends)
+  })
+
+  it.each([
+    ['a new number, whatever was logged in', '2', '13911112222', '13900000001', '13911112222'],
+    ['a new password of the logged-in number', '3', '13900000001', '13900000001', '13900000001'],
+    ['a new password of another number', '3', '13900000002', '13900000001', ''],
+    ['a forgotten password while logged out', '1', '13900000001', '', ''],
+    ['a forgotten password of the logged-in number', '1', '13900000001', '13900000001', '13900000001'],
+  ])('%s: logs in again as %j', (_what, type, mobile, own, again) => {
+    expect(loginAgainAs(type, mobile, own)).toBe(again)
   })
 
   it.each(['', '4', 'constructor', '__proto__'])('a type query %j is no case', (type) => {

@@ -17,9 +17,14 @@ export function credentialCase(type: string): CredentialCase | undefined {
   return Object.hasOwn(CREDENTIAL_CASES, type) ? CREDENTIAL_CASES[type as CredentialType] : undefined
 }
 
-/** The service ends every session of the person with a new number or password, this one too. */
-export function endsSession(type: string): boolean {
-  return type === '2' || type === '3'
+/**
+ * The number this phone logs in again with after an accepted change, or '' when the change leaves
+ * its session alone. The service ends every session of the account it changed, this phone's
+ * too: a new number (always the logged-in account's) or a new password for the logged-in number.
+ */
+export function loginAgainAs(type: string, mobile: string, ownMobile: string): string {
+  if (type === '2') return mobile
+  return ownMobile !== '' && mobile === ownMobile ? mobile : ''
 }
 
 /**

@@ -1,5 +1,5 @@
 export { checkNumberKnown, endServiceSession, loginRecordOf, loginWithCode, loginWithPassword, registerWithCode, sendCode, type LoginAnswer } from './login'
-export { CREDENTIAL_CASES, credentialCase, endsSession, submitCredentials, type CredentialCase, type CredentialType } from './credentials'
+export { CREDENTIAL_CASES, credentialCase, loginAgainAs, submitCredentials, type CredentialCase, type CredentialType } from './credentials'
 export { sexLabel, useOwnProfile, type SexCode } from './profile'
 export { SAVED_TEXT, useNoticeSettings } from './noticeSettings'
 export { NOTICE_GROUPS, emptyFlags, flagsOf, noticeBody } from './noticeFlags'

@@ -11,14 +11,18 @@ export interface CrewRowView {
   badge: string
   /** whole years of service, '' when the entry has no readable date */
   years: number | ''
+  /** what the row reads after "从业年限：": "3年", or "--" without a date */
+  yearsText: string
   ships: string
 }
 
 export function crewRowView(entry: CrewListEntry, now: number = Date.now()): CrewRowView {
+  const years = yearsOfService(entry.workingTime, now)
   return {
     picture: entry.crewPhoto || DEFAULT_CREW_PICTURE,
     badge: badgeImage(personBadge(entry.crewStatus, entry.checkStatus)),
-    years: yearsOfService(entry.workingTime, now),
+    years,
+    yearsText: years === '' ? '--' : `${years}年`,
     ships: (entry.shipList ?? []).map((ship) => ship.shipName ?? '').join(','),
   }
 }

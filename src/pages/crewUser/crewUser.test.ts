@@ -154,7 +154,7 @@ describe('crew list rows', () => {
     const w = await openPage()
     const [first, second] = w.findAll('.crew-row')
     expect(first!.find('.crew-ships').text()).toBe('任职船只：A,B,C')
-    expect(second!.find('.crew-years').text()).toBe('从业年限：年')
+    expect(second!.find('.crew-years').text()).toBe('从业年限：--')
     expect(second!.find('.crew-picture').attributes('src')).toBe(DEFAULT_CREW_PICTURE)
     expect(first!.find('.crew-badge').attributes('src')).toBe('/static/crewuser/crew-ok.png')
 
@@ -200,12 +200,14 @@ describe('years of service', () => {
   const now = Date.UTC(2026, 5, 15, 8)
   const daysAgo = (days: number) => `${new Date(now - days * DAY_MS).toISOString().slice(0, 10)} 00:00:00`
   it.each([
-    [daysAgo(200), 1],
-    [daysAgo(400), 2],
-    [daysAgo(-30), 0],
-    ['', ''],
-    ['2020-01-01', ''],
-  ])('workingTime %j gives %j', (workingTime, years) => {
-    expect(Object.is(crewRowView(entry(1, { workingTime }), now).years, years)).toBe(true)
+    [daysAgo(200), 1, '1年'],
+    [daysAgo(400), 2, '2年'],
+    [daysAgo(-30), 0, '0年'],
+    ['', '', '--'],
+    ['2020-01-01', '', '--'],
+  ])('workingTime %j gives %j, read as %j', (workingTime, years, text) => {
+    const view = crewRowView(entry(1, { workingTime }), now)
+    expect(Object.is(view.years, years)).toBe(true)
+    expect(view.yearsText).toBe(text)
   })
 })

@@ -157,7 +157,8 @@ describe('my center', () => {
     const wrapper = await openPage()
     expect(toasts()).toContain('统计失败')
     expect(toasts()).not.toContain('不该显示')
-    expect(chartOption(wrapper, 'canvasCharts5')?.series[0]?.data).toEqual([])
+    expect(chartOption(wrapper, 'canvasCharts5')?.series).toEqual([])
+    expect(chartOption(wrapper, 'canvasCharts5')?.title?.text).toBe('暂无数据')
     expect(chartOption(wrapper, 'canvasCharts0')?.series[0]?.data).toEqual([])
   })
 

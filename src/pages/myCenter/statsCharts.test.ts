@@ -80,3 +80,20 @@ describe('chart options', () => {
     ])
   })
 })
+
+describe('an empty range', () => {
+  const size = { width: 345, height: 150 }
+  it.each([
+    ['the species ring', ringOption],
+    ['the voyage pie', voyagePieOption],
+  ])('%s says "暂无数据" instead of drawing a grey ring, for no items or only zeros', (_name, option) => {
+    for (const items of [[], [{ name: '鲐鱼', value: 0 }, { name: '带鱼', value: 0 }]]) {
+      const drawn = option(items, size) as { title?: { text?: string }; series: unknown[] }
+      expect(drawn.title?.text).toBe('暂无数据')
+      expect(drawn.series).toEqual([])
+    }
+    const some = option([{ name: '鲐鱼', value: 0 }, { name: '带鱼', value: 3 }], size) as { title?: unknown; series: unknown[] }
+    expect(some.series).toHaveLength(1)
+    expect(some.title).toBeUndefined()
+  })
+})

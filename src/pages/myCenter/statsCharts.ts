@@ -42,8 +42,28 @@ const categoryAxis = (data: string[], ink: ChartInk) => ({
 
 const hiddenValueAxis = (name = '') => ({ type: 'value' as const, show: false, min: 0, splitLine: { show: false }, name })
 
+/** A pie with nothing to share out says so instead of drawing an empty grey ring. */
+function emptyPie(items: ChartItem[], ink: ChartInk): EChartsOption | null {
+  if (items.some((item) => Number(item.value) > 0)) return null
+  return {
+    ...common,
+    legend: { show: false },
+    title: { text: '暂无数据', left: 'center', top: 'middle', textStyle: { fontSize: FONT_SIZE, color: ink.text, fontWeight: 'normal' } },
+    series: [],
+  }
+}
+
+/** A value label standing upright on its bar: side by side, upright labels neither overlap nor pass the edge. */
+const uprightLabel = (ink: ChartInk, show = true) => ({
+  show, position: 'top' as const, rotate: 90, align: 'left' as const, verticalAlign: 'middle' as const, distance: 4, color: ink.text,
+})
+// room above the tallest bar for its upright label
+const roomForLabels = (extent: { max: number }) => Math.ceil(extent.max * 1.3) || 1
+
 /** Block 5, "canvasCharts5": the species ring. */
 export function ringOption(items: ChartItem[], size: ChartSize, ink: ChartInk = DAY_INK): EChartsOption {
+  const empty = emptyPie(items, ink)
+  if (empty) return empty
   const outer = Math.max(30, Math.round(size.height / 2 - PADDING - 24))
   return {
     ...common,
@@ -74,13 +94,15 @@ export function catchColumnOption(data: ColumnData, itemType: ItemType, columnWi
     tooltip: { trigger: 'item', formatter: columnTip(unit) as never },
     grid: { left: PADDING, right: PADDING, top: 30, bottom: PADDING, containLabel: true },
     xAxis: categoryAxis(data.xLineData, ink),
-    yAxis: hiddenValueAxis(unit),
-    series: [{ type: 'bar', barMaxWidth: columnWidth, labelLayout: { hideOverlap: true }, label: { show: true, position: 'top', color: ink.text }, data: data.seriesData.map(datum) }],
+    yAxis: { ...hiddenValueAxis(unit), max: roomForLabels },
+    series: [{ type: 'bar', barMaxWidth: columnWidth, labelLayout: { hideOverlap: true }, label: uprightLabel(ink), data: data.seriesData.map(datum) }],
   }
 }
 
 /** Block 2, "canvasCharts1": the voyage types, legend at the right. */
 export function voyagePieOption(items: ChartItem[], size: ChartSize, ink: ChartInk = DAY_INK): EChartsOption {
+  const empty = emptyPie(items, ink)
+  if (empty) return empty
   return {
     ...common,
     legend: { show: true, orient: 'vertical', right: 0, top: 'middle', padding: 5, itemGap: 0, textStyle: { color: ink.text, lineHeight: 30 } },
@@ -128,7 +150,7 @@ export function voyageColumnOption(data: VoyageColumns, columnWidth: number, wid
     barMaxWidth: columnWidth,
     labelLayout: { hideOverlap: true },
     itemStyle: { color },
-    label: { show: showLabels, position: 'top' as const, rotate: 90, align: 'left' as const, verticalAlign: 'middle' as const, distance: 4, color: ink.text },
+    label: uprightLabel(ink, showLabels),
     data: values,
   })
   return {
@@ -137,8 +159,7 @@ export function voyageColumnOption(data: VoyageColumns, columnWidth: number, wid
     tooltip: { trigger: 'item', formatter: seriesTip as never },
     grid: { left: PADDING, right: PADDING, top: 40, bottom: PADDING, containLabel: true },
     xAxis: categoryAxis(data.voyClumXline, ink),
-    // room above the tallest bar for its upright label
-    yAxis: { ...hiddenValueAxis(), max: (extent: { max: number }) => Math.ceil(extent.max * 1.3) || 1 },
+    yAxis: { ...hiddenValueAxis(), max: roomForLabels },
     series: [bar('海里', data.voyMilData, ink.distance), bar('时长', data.voyMilHoursData, ink.hours)],
   }
 }

@@ -15,14 +15,18 @@ const view = (levels: number[]) => tideChartOption(levels) as unknown as OptionV
 const tide = { tide2: 120, tide6: 860, tide10: 300, tide14: -20, tide18: 450, tide22: 610 }
 
 describe('tide chart', () => {
-  it('draws one series "潮位" against six categories and a fixed 0..800 axis in six divisions', () => {
+  it('draws one series "潮位" against six categories and a fixed 0..800 axis in round divisions', () => {
     const option = view(tideLevels(tide))
     expect(option.xAxis.data).toEqual(['02:00', '06:00', '10:00', '14:00', '18:00', '22:00'])
     expect(option.series).toHaveLength(1)
     expect(option.series[0]).toMatchObject({ type: 'line', name: '潮位', data: [120, 860, 300, -20, 450, 610] })
     expect(option.series[0]?.label).toMatchObject({ show: true, color: '#ffffff' })
     expect(option.yAxis).toMatchObject({ name: '潮位cm', min: 0, max: 800 })
-    expect(800 / option.yAxis.interval).toBeCloseTo(6)
+    // every mark is a round number and the top mark is 800
+    const step = option.yAxis.interval
+    expect(800 % step).toBe(0)
+    expect(step % 100).toBe(0)
+    expect(800 / step).toBeGreaterThanOrEqual(4)
     expect(option).toMatchObject({ backgroundColor: '#4465d7', color: ['#FFB000'], legend: { show: false } })
     expect(option.grid).toMatchObject({ top: 30, right: 10, bottom: 10, left: 10 })
   })

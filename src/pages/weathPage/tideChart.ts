@@ -6,7 +6,8 @@ export const TIDE_TIMES = ['02:00', '06:00', '10:00', '14:00', '18:00', '22:00']
 
 export const TIDE_SERIES = '潮位'
 const AXIS_MAX = 800
-const AXIS_DIVISIONS = 6
+// round marks (0, 200 … 800): six divisions would read 133, 267, 533, 667
+const AXIS_STEP = 200
 
 interface TipPoint {
   name?: string
@@ -51,7 +52,7 @@ export function tideChartOption(levels: readonly number[], ink: ChartInk = DAY_I
       nameTextStyle: { color: ink.onTide, fontSize: CHART_FONT },
       min: 0,
       max: AXIS_MAX,
-      interval: AXIS_MAX / AXIS_DIVISIONS,
+      interval: AXIS_STEP,
       axisLabel: { color: ink.onTide, fontSize: CHART_FONT, formatter: (value: number) => String(Math.round(value)) },
       axisLine: { show: true, lineStyle: { color: ink.tideAxis } },
       splitLine: { show: true, lineStyle: { color: ink.tideGrid } },

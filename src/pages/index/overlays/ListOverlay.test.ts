@@ -129,7 +129,7 @@ describe('ListOverlay voyage picker', () => {
     expect(headText()).toEqual(['取消', '进出港', '确定'])
     expect(columnTexts()).toEqual([['2025-04', '2025-05'], ['沈家门 - 高亭02日06:10 至 05日17:45']])
     await turn(0, 1)
-    expect(columnTexts()[1]).toEqual(['高亭 - 沈家门01日05:00 至 03日09:20', '沈家门 - 08日04:30 至 日'])
+    expect(columnTexts()[1]).toEqual(['高亭 - 沈家门01日05:00 至 03日09:20', '沈家门 - --08日04:30 至 --'])
     await turn(1, 1)
     await press('right')
     expect(published('page-home-msg')).toEqual([{ title: 'shipTravel', voyageId: 52, bdNumId: 'BD01', isVoyageFind: 1 }])

@@ -3,14 +3,18 @@ import { voyageRoute, voyageTimes } from './voyageLabel'
 import { periodIsForward } from './periodCheck'
 
 describe('voyage lines', () => {
-  it('names the two ports', () => {
-    expect(voyageRoute({ outMinatoName: '东港', inMinatoName: '西港' })).toBe('东港 - 西港')
+  it.each([
+    ['both ports', '东港', '西港', '东港 - 西港'],
+    ['no return port yet', '东港', '', '东港 - --'],
+    ['no port at all (not yet started)', undefined, null, '港口待定'],
+  ])('names %s', (_name, outMinatoName, inMinatoName, expected) => {
+    expect(voyageRoute({ outMinatoName, inMinatoName } as never)).toBe(expected)
   })
 
   it.each([
     ['returned voyage', '2024-05-03 06:07:08', '2024-05-15 18:30:00', '03日06:07 至 15日18:30'],
-    ['voyage still at sea', '2024-05-03 06:07:08', '', '03日06:07 至 日'],
-    ['no times at all', undefined, undefined, '日 至 日'],
+    ['voyage still at sea', '2024-05-03 06:07:08', '', '03日06:07 至 --'],
+    ['voyage not yet started', undefined, undefined, '未出港'],
   ])('%s', (_name, outTime, inTime, expected) => {
     expect(voyageTimes({ outTime, inTime })).toBe(expected)
   })

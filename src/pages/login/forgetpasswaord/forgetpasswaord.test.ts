@@ -88,19 +88,52 @@ describe('the three cases', () => {
     expect(platform.router.back).toHaveBeenCalledWith(1)
   })
 
-  it.each([
-    ['1', false],
-    ['2', true],
-    ['3', true],
-  ])('type %s with a session: logs in again afterwards: %s (the service ended every session)', async (type, again) => {
-    const { login, logout, session } = await import('@/store')
-    login({ openid: 'u1', access_token: 'tok' } as never)
-    onTestFinished(() => logout())
-    const w = await openPage({ type, phone: '13900000001' })
-    await fill(w, { code: '2468', password: 'newpass99' })
-    await submit(w)
-    expect(session.hasLogin).toBe(!again)
-    expect(platform.router.push.mock.calls).toEqual(again ? [['/pages/login/login']] : [])
+  describe('with a session', () => {
+    const LOGIN = endpoints.numPasswordLogin.path
+    async function changeWhileLoggedIn(type: string, fields: { phone?: string }) {
+      const store = await import('@/store')
+      store.login({ openid: 'u1', access_token: 'old', mobile: '13900000001' } as never)
+      store.setToken('old')
+      onTestFinished(() => store.logout())
+      const w = await openPage({ type, phone: '13900000001' })
+      await fill(w, { ...fields, code: '2468', password: 'newpass99' })
+      await submit(w)
+      await settle()
+      return store
+    }
+
+    it.each([
+      ['2', '13911112222', '手机号已修改'],
+      ['3', '13900000001', '密码已修改'],
+    ])('type %s: logs in again as %s with the new password, stays logged in and goes back', async (type, number, done) => {
+      fixture.answer(LOGIN, { code: 0, data: { openid: 'u1', access_token: 'fresh', mobile: number } })
+      const { session, TOKEN_KEY } = await changeWhileLoggedIn(type, { phone: number })
+      expect(fixture.calls(LOGIN).map((r) => [r.fields.username, r.fields.password])).toEqual([[number, 'newpass99']])
+      expect(session.hasLogin).toBe(true)
+      expect(platform.storage.get(TOKEN_KEY)).toBe('fresh')
+      expect(toasts()).toEqual([done])
+      expect(platform.router.back).toHaveBeenCalledWith(1)
+      expect(platform.router.push).not.toHaveBeenCalled()
+    })
+
+    it('a refused login again ends the session and opens the login page, saying so', async () => {
+      fixture.answer(LOGIN, { code: 3, message: '手机号或密码错误' })
+      const { session, TOKEN_KEY } = await changeWhileLoggedIn('3', {})
+      expect(session.hasLogin).toBe(false)
+      expect(platform.storage.get(TOKEN_KEY)).toBeUndefined()
+      expect(toasts()).toEqual(['密码已修改，请重新登录'])
+      expect(platform.router.push.mock.calls).toEqual([['/pages/login/login']])
+    })
+
+    it.each([
+      ['1', '13900000002'],
+      ['3', '13900000002'],
+    ])('type %s for another number, %s, leaves the session alone', async (type, number) => {
+      const { session, TOKEN_KEY } = await changeWhileLoggedIn(type, { phone: number })
+      expect(fixture.calls(LOGIN)).toEqual([])
+      expect(session.hasLogin).toBe(true)
+      expect(platform.storage.get(TOKEN_KEY)).toBe('old')
+    })
   })
 
   it.each([[{}], [{ type: '4' }], [{ type: 'toString' }]])('sends nothing when opened with %j', async (query) => {
