@@ -22,6 +22,8 @@ const { cancelItem, drain, loadOutbox, outbox, submit } = await import('./outbox
 const { loadDraft, returnedDrafts, saveDraft } = await import('./drafts')
 const { forgetAccount } = await import('./lastKnown')
 const { noteAnswer, noteNoAnswer, reach } = await import('./reach')
+const { subscribe } = await import('@/utils/bus')
+const { hasQueuedStep } = await import('./queuedSteps')
 
 const asUser = async (openid: string) => {
   session.userInfo = { openid, access_token: 't' }
@@ -136,5 +138,31 @@ describe('outbox', () => {
     expect(outbox.items).toEqual([])
     await cancelItem('none')
     expect(await keyval.entries('acct:p1:')).toEqual([])
+  })
+
+  it("marks the vessel whose step waits, and tells the pages each time the service answered one, sent at once or later", async () => {
+    const told: unknown[] = []
+    const off = subscribe('vessel-step-changed', (payload) => void told.push(payload))
+    try {
+      wire.down = true
+      noteNoAnswer()
+      await submit(request(1), { title: '申请出海', form: '', vessel: '7' })
+      expect(hasQueuedStep(7)).toBe(true)
+      expect(hasQueuedStep('8')).toBe(false)
+      outbox.items = []
+      await loadOutbox()
+      expect(hasQueuedStep('7')).toBe(true)
+      expect(told).toEqual([])
+      wire.down = false
+      await drain()
+      expect(hasQueuedStep('7')).toBe(false)
+      expect(told).toEqual([{ shipId: '7' }])
+      noteAnswer()
+      await submit(request(2), { title: '入港报备', form: '', vessel: '8' })
+      await submit(request(3), { title: '船员', form: '' })
+      expect(told).toEqual([{ shipId: '7' }, { shipId: '8' }])
+    } finally {
+      off()
+    }
   })
 })

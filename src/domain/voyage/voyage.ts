@@ -9,6 +9,7 @@ import { trackingNumber } from '@/records/fleet'
 import type { Envelope, GroupCrewEntry, Key, Paging, SpeciesOption, VoyageFilter, VoyageRecord } from '@/records/types'
 import type { SubmitRequest } from '@/offline/outbox'
 import { shipRecord } from '@/domain/ship'
+import { announceStep } from '@/offline/queuedSteps'
 import { applicationBody, type ApplySeaForm } from './application'
 import { reportBody, type CatchLine } from './catchReport'
 
@@ -67,6 +68,7 @@ export async function cancelLatestApplication(shipId: Key): Promise<boolean> {
   await ajax('cancelInSeaApi', '', voyageId, ({ data }) => {
     if (submitted(data)) cancelled = true
   })
+  if (cancelled) announceStep(String(shipId))
   return cancelled
 }
 

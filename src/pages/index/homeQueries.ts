@@ -89,34 +89,41 @@ export function createHomeQueries(reads: Reads = newHomeReads()) {
     ShipbdNum: '',
   })
 
-  /** Shows one vessel on the card and the map: the one with `shipId`, else the first. */
-  function getSeeOneShipList(shipId?: Key): Promise<unknown> {
+  /**
+   * Shows one vessel on the card and the map: the one with `shipId`, else the first. `quiet`
+   * leaves the map where it is (a refresh of the card, not a choice of the user).
+   */
+  function getSeeOneShipList(shipId?: Key, quiet = false): Promise<unknown> {
     if (state.isload === 1) return Promise.resolve()
     state.isload = 1
     setTimer(() => {
       state.isload = 0
     }, SHIP_QUERY_GUARD_MS)
     const wanted = shipId === undefined || shipId === null ? '' : String(shipId)
+    // a kept answer comes first, then the service's: the vessel's state is asked once per load
+    let shown: string | undefined
+    const show = (ship: ShipRecord | undefined): void => {
+      const id = ship ? String(ship.id ?? '') : undefined
+      if (!ship) publish('see-ship-item', wanted ? { shipsList: {} } : {})
+      else publish('see-ship-item', id === shown ? { shipsList: ship, again: true } : { shipsList: ship })
+      shown = id
+      if (ship && !quiet) locate(ship)
+    }
     return get('loginUserSeeShip', (env) => {
       if (!succeeded(env)) {
+        shown = undefined
         publish('see-ship-item', { shipsList: {} })
         return
       }
       const ships = listOr(env as Envelope<ShipRecord[]>)
-      if (wanted) {
-        const ship = ships.find((s) => String(s.id) === wanted)
-        publish('see-ship-item', { shipsList: ship ?? {} })
-        if (ship) locate(ship)
-        return
-      }
-      const first = ships[0]
-      if (!first) {
-        publish('see-ship-item', {})
-        return
-      }
-      publish('see-ship-item', { shipsList: first })
-      locate(first)
+      show(wanted ? ships.find((s) => String(s.id) === wanted) : ships[0])
     })
+  }
+
+  /** The vessel's step moved at the service: the card reads the vessel and its state anew, the map stays. */
+  function refreshCard(): Promise<unknown> {
+    state.isload = 0
+    return getSeeOneShipList(state.selectedShipId === '' ? undefined : state.selectedShipId, true)
   }
 
   /** A new session is not a repeat: its first vessel query must not be dropped by the guard. */
@@ -192,6 +199,7 @@ export function createHomeQueries(reads: Reads = newHomeReads()) {
   return {
     state,
     getSeeOneShipList,
+    refreshCard,
     releaseShipGuard,
     endStart,
     getSeeShipList,

@@ -207,4 +207,25 @@ describe('home page', () => {
     publish('show-select-menu')
     expect(vi.mocked(platform.showOverlay).mock.calls).toEqual([['selectedmenu', 'slide-in-bottom', 150]])
   })
+
+  it.each([
+    ['answered while a form is open: the card is read then, the map stays, and the form that closes asks nothing more', true, []],
+    ['nothing answered: the form that closes has the state read', false, [['shipNowStatus', '5']]],
+  ])('a voyage step %s', async (_what, answered, onClose) => {
+    await openHome()
+    publish('ship-some-info', { shipId: 5 })
+    await flushPromises()
+    platform.hooks.hide.forEach((cb) => cb())
+    vi.clearAllMocks()
+    if (answered) {
+      publish('vessel-step-changed', { shipId: '5' })
+      await flushPromises()
+      expect(calledKeys()).toEqual(['loginUserSeeShip'])
+      expect(platform.webViewCommands).not.toHaveBeenCalled()
+      vi.clearAllMocks()
+    }
+    platform.hooks.show.forEach((cb) => cb())
+    await platform.hooks.ops.refreshNowShipState!()
+    expect(vi.mocked(ajax).mock.calls.map((c) => [c[0], c[2]]).filter(([key]) => key !== 'getCityTodayWeatherData')).toEqual(onClose)
+  })
 })
