@@ -18,18 +18,46 @@ export const session = reactive<{ hasLogin: boolean; userInfo: LoginRecord | Emp
   userInfo: {},
 })
 
+const accountHooks = new Set<() => void>()
+
+/**
+ * Calls `fn` whenever the phone changes hands within a run: a session ends, or a login or
+ * registration starts one. What `fn` drops of the last account is gone before the next one's
+ * pages draw. Returns the unsubscription.
+ */
+export function onAccountChange(fn: () => void): () => void {
+  accountHooks.add(fn)
+  return () => accountHooks.delete(fn)
+}
+
+/** What pages and modules hold of the last account in memory goes (the start-up makes every tab page anew). */
+function accountChanged(): void {
+  for (const fn of [...accountHooks]) {
+    try {
+      fn()
+    } catch (error) {
+      console.error('account change handler failed', error)
+    }
+  }
+}
+
 // Memory changes first: a write the device refuses must not undo the operation.
 
-export function login(record: LoginRecord): void {
+/** Starts a session; `restored` is the stored one taken up at start, when no page has drawn yet. */
+export function login(record: LoginRecord, restored = false): void {
   session.userInfo = record
   session.hasLogin = true
   storage.set(USER_INFO_KEY, record)
+  if (!restored) accountChanged()
 }
 
+/** Ends the session; the account's drafts and outbox stay on the phone for its next login. */
 export function logout(): void {
+  const ended = session.hasLogin
   session.hasLogin = false
   session.userInfo = {}
   storage.remove(USER_INFO_KEY)
+  if (ended) accountChanged()
 }
 
 /** Keeps the bearer token (without "Bearer ") for the request client. */

@@ -8,7 +8,7 @@ import { hasData, isOk, listOr, messageOf } from '@/utils/envelope'
 import { publish } from '@/utils/bus'
 import { showText } from '@/utils/utils'
 import { setTimer, showOverlay } from '@/platform'
-import { session } from '@/store'
+import { onAccountChange, session } from '@/store'
 import { trackingNumber } from '@/records/fleet'
 import type { Envelope, Key, MonthGroup, ShipRecord, TodayWeather, CurrentUser } from '@/records/types'
 import type { EndpointKey } from '@/utils/api'
@@ -53,6 +53,8 @@ export function newHomeReads(): Reads {
 
 /** The reads of the app's home tab, which the start-up asks ahead of its mount. */
 export const homeReads = newHomeReads()
+// what was read ahead for the last account is not handed to the next
+onAccountChange(() => homeReads.dropHeld())
 
 /** Vessels or weather read ahead wait this long for the home page to ask; its hooks asking again soon after share them. */
 const AHEAD_HOLD: AheadHold = { waitMs: 10000, shareMs: SHIP_QUERY_GUARD_MS }

@@ -10,6 +10,7 @@ vi.mock('@/store', () => ({
   get session() {
     return session.value
   },
+  onAccountChange: () => () => undefined,
 }))
 vi.mock('@/utils/websocket', () => ({ connectSocket: vi.fn(), closeSocket: vi.fn(), reconnectSocket: vi.fn() }))
 vi.mock('@/utils/utils', () => ({ showText: vi.fn() }))
@@ -137,13 +138,13 @@ describe('home page', () => {
     ])
   })
 
-  it('on gisLogin fetches the user and reruns both vessel queries, even right after the start', async () => {
+  it('on gisLogin fetches the user, the unread count and reruns both vessel queries, even right after the start', async () => {
     await openHome()
     vi.clearAllMocks()
     publish('page-home-msg', { title: 'gisLogin' })
     await flushPromises()
-    // both vessel queries run again, on one shared request
-    expect(calledKeys().sort()).toEqual(['getUserInfos', 'loginUserSeeShip'])
+    // both vessel queries run again, on one shared request; the badge is the new user's at once
+    expect(calledKeys().sort()).toEqual(['getNoReadingMsg', 'getUserInfos', 'loginUserSeeShip'])
     expect(platform.webViewCommands).toHaveBeenCalledWith("GIS.getWarningMarker('BD5','true')")
     expect(connectSocket).toHaveBeenCalledWith('u-1')
   })

@@ -258,3 +258,26 @@ describe('the bottom strip', () => {
     expect(bottomOf('.page-host__tabs')).toBe('51px')
   })
 })
+
+describe('forgetting the tab pages', () => {
+  it('makes each tab page anew the next time it is shown, under the pushed page and in front alike', async () => {
+    await router.switchTab('/pages/other/other')
+    await router.push('/pages/form/form')
+    await settle()
+    await router.forgetTabs()
+    await settle()
+    expect(host.find('.page-home').exists()).toBe(false)
+    expect(host.find('.page-form').exists()).toBe(true)
+    await router.switchTab('/pages/home/home')
+    await settle()
+    expect(setups).toEqual({ home: 2, other: 1, form: 1 })
+
+    // a tab in front is made anew at once, not left blank
+    log = []
+    await router.forgetTabs()
+    await settle()
+    expect(setups.home).toBe(3)
+    expect(log).toEqual(['home:load', 'home:show', 'home:ready'])
+    expect(host.find('.page-home').isVisible()).toBe(true)
+  })
+})

@@ -181,6 +181,17 @@ export const router = {
     firePageShow(tab)
   },
 
+  /**
+   * Forgets every tab page opened so far, so that each is made anew the next time it is shown
+   * (another account must not see what the last one's pages hold). A tab in front is made anew
+   * at once.
+   */
+  forgetTabs(): Promise<void> {
+    const front = routerState.stack.length === 0 ? routerState.currentTab : ''
+    routerState.tabs = []
+    return front ? router.switchTab(front) : Promise.resolve()
+  },
+
   /** Sets the title of the page in front. */
   setTitle(text: string): void {
     const page = topPage()

@@ -9,7 +9,7 @@ vi.mock('@/platform', async () => ({
   richToast: vi.fn(),
   getSystemInfo: () => ({ platform: device.platform, windowWidth: 375 }),
 }))
-vi.mock('@/store', () => ({ loginCheck: vi.fn(() => device.hasLogin) }))
+vi.mock('@/store', () => ({ loginCheck: vi.fn(() => device.hasLogin), onAccountChange: () => () => undefined }))
 
 import * as platformModule from '@/platform'
 import type { platformDouble } from '../testPlatform'
