@@ -18,7 +18,7 @@ vi.mock('@/utils/http', () => ({
 
 const { session } = await import('@/store')
 const { keyval } = await import('@/platform/keyval')
-const { cancelItem, drain, loadOutbox, outbox, submit } = await import('./outbox')
+const { cancelItem, drain, enqueue, loadOutbox, outbox, submit } = await import('./outbox')
 const { loadDraft, returnedDrafts, saveDraft } = await import('./drafts')
 const { forgetAccount } = await import('./lastKnown')
 const { noteAnswer, noteNoAnswer, reach } = await import('./reach')
@@ -59,6 +59,40 @@ describe('outbox', () => {
     expect(wire.sent.map((s) => s.params)).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }])
     expect(outbox.items).toEqual([])
     expect(await loadDraft('crew:2')).toBeUndefined()
+  })
+
+  it('a submission whose answer was lost goes again under the key of its first try', async () => {
+    // sent while the service looked reachable: the request went out, the answer never came
+    wire.down = true
+    await submit(request(1), { title: '船员 1', form: '' })
+    const firstTry = wire.sent[0]?.idempotencyKey
+    expect(firstTry).toBeTruthy()
+    wire.down = false
+    await drain()
+    expect(wire.sent.length).toBeGreaterThan(1)
+    expect(new Set(wire.sent.map((s) => s.idempotencyKey))).toEqual(new Set([firstTry]))
+    expect(outbox.items).toEqual([])
+  })
+
+  it('a new submission waits behind older items still waiting, though the service answers again', async () => {
+    await queueWhileDown(1, 2)
+    wire.down = false
+    noteAnswer()
+    const outcome = await submit(request(3), { title: '船员 3', form: '' })
+    expect(outcome).toEqual({ queued: false, env: { code: 0 } })
+    expect(wire.sent.map((s) => s.params)).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }])
+  })
+
+  it('two items of the same millisecond keep the order they were submitted in after a restart', async () => {
+    // ids that sort against the order of submission
+    await enqueue(request(1), { id: 'zz', title: '船员 1', form: '' }, 1_000)
+    await enqueue(request(2), { id: 'aa', title: '船员 2', form: '' }, 1_000)
+    outbox.items = []
+    await loadOutbox()
+    expect(outbox.items.map((it) => it.params)).toEqual([{ n: 1 }, { n: 2 }])
+    wire.sent = []
+    await drain()
+    expect(wire.sent.map((s) => s.params)).toEqual([{ n: 1 }, { n: 2 }])
   })
 
   it('sends a repeat with the key of the first try, and stops at the first item without an answer', async () => {
