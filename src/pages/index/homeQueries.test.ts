@@ -22,7 +22,7 @@ import { showText } from '@/utils/utils'
 import { subscribe } from '@/utils/bus'
 import { settings } from '@/settings'
 import { login, logout } from '@/store'
-import { createHomeQueries, newHomeReads, readHomeAhead, SHIP_QUERY_GUARD_MS } from './homeQueries'
+import { createHomeQueries, newHomeReads, readHomeAhead, SHIP_QUERY_GUARD_MS, WEATHER_FRESH_MS } from './homeQueries'
 
 const ships: ShipRecord[] = [
   { id: 11, shipName: '浙岱渔01', bdNumber: 'BD0011' },
@@ -168,6 +168,24 @@ describe('weather, user and unread queries', () => {
     await queries.getWeatherData()
     expect(vi.mocked(ajax).mock.calls[0]?.[1]).toEqual({ cityName: settings.cityName })
     expect(seen).toEqual([{ topic: 'today-weather', payload: { weathers: { weather: '晴', isGotoSea: 1 } } }])
+  })
+
+  it('asks the weather again when shown only once the last answer is a while old, or none came', async () => {
+    vi.useFakeTimers({ now: 1_000_000 })
+    const queries = createHomeQueries()
+    const asked = () => vi.mocked(ajax).mock.calls.filter(([key]) => key === 'getCityTodayWeatherData').length
+    answers.getCityTodayWeatherData = 'none'
+    await queries.getWeatherData()
+    await queries.refreshWeather()
+    expect(asked()).toBe(2)
+    answers.getCityTodayWeatherData = ok({ weather: '晴' })
+    await queries.refreshWeather()
+    vi.advanceTimersByTime(WEATHER_FRESH_MS - 1)
+    await queries.refreshWeather()
+    expect(asked()).toBe(3)
+    vi.advanceTimersByTime(1)
+    await queries.refreshWeather()
+    expect(asked()).toBe(4)
   })
 
   it('passes the user on to the map, or shows the service message', async () => {

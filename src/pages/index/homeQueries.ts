@@ -17,6 +17,9 @@ import { homeFirstReads, weatherParams } from './firstReads'
 /** The single-vessel query runs at most once in this many ms (counted from the call). */
 export const SHIP_QUERY_GUARD_MS = 2000
 
+/** The weather of the day, answered this many ms ago, is not asked again when the page is shown again. */
+export const WEATHER_FRESH_MS = 5 * 60_000
+
 /** State fields of the home page that the queries fill. */
 export interface HomeState {
   isload: 0 | 1
@@ -173,6 +176,8 @@ export function createHomeQueries(reads: Reads = newHomeReads()) {
     )
   }
 
+  let weatherAnsweredAt = 0
+
   function getWeatherData(): Promise<unknown> {
     return get(
       'getCityTodayWeatherData',
@@ -180,7 +185,15 @@ export function createHomeQueries(reads: Reads = newHomeReads()) {
         if (succeeded(env)) publish('today-weather', { weathers: env.data as TodayWeather })
       },
       weatherParams(),
-    )
+    ).then((completion) => {
+      if (completion === 'suc') weatherAnsweredAt = Date.now()
+      return completion
+    })
+  }
+
+  /** The page shown again: the weather is asked anew unless the service answered it a moment ago. */
+  function refreshWeather(): Promise<unknown> {
+    return Date.now() - weatherAnsweredAt < WEATHER_FRESH_MS ? Promise.resolve() : getWeatherData()
   }
 
   function getUserInfoApi(): Promise<unknown> {
@@ -208,6 +221,7 @@ export function createHomeQueries(reads: Reads = newHomeReads()) {
     getNowShipVoyageAndStatus,
     getShipAllVoyageList,
     getWeatherData,
+    refreshWeather,
     getUserInfoApi,
     getUserNoReadmsg,
   }
