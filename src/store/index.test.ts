@@ -68,18 +68,18 @@ describe('loginCheck', () => {
 
 describe('the phone changing hands', () => {
   it.each([
-    ['a login', () => login(record), 1],
-    ['a registration or login over an older session', () => (login(record), login({ ...record, openid: '8' })), 2],
-    ['the session taken up at start', () => login(record, true), 0],
-    ['a session that ends', () => (login(record, true), logout()), 1],
-    ['a logout without a session (a visitor sent to the login page)', () => (logout(), loginCheck()), 0],
-  ])('%s tells the account hooks %i time(s)', (_what, act, times) => {
+    ['a login', () => login(record), ['7']],
+    ['a registration or login over an older session', () => (login(record), login({ ...record, openid: '8' })), ['7', '8']],
+    ['the session taken up at start', () => login(record, true), []],
+    ['a session that ends', () => (login(record, true), logout()), [undefined]],
+    ['a logout without a session (a visitor sent to the login page)', () => (logout(), loginCheck()), []],
+  ])('%s tells the account hooks %j', (_what, act, openids) => {
     vi.spyOn(router, 'push').mockResolvedValue()
     const heard = vi.fn()
     const off = onAccountChange(heard)
     try {
       act()
-      expect(heard).toHaveBeenCalledTimes(times)
+      expect(heard.mock.calls.map(([openid]) => openid)).toEqual(openids)
     } finally {
       off()
     }

@@ -67,6 +67,28 @@ describe('single-vessel query', () => {
     expect(seen).toEqual(expected)
   })
 
+  it.each([
+    ['the same vessel in the kept answer and the service\'s: the second is marked as again', [ok(ships), ok(ships)], [ships[0], { ...ships[0], again: true }]],
+    ['another first vessel in the service\'s answer: a new vessel, its state asked anew', [ok(ships), ok([ships[1]])], [ships[0], ships[1]]],
+  ])('with %s', async (_what, envs, published) => {
+    vi.mocked(ajax).mockImplementationOnce(async (_k, _p, _s, success) => {
+      for (const data of envs) success?.({ data, statusCode: 200 } as never)
+      return 'suc'
+    })
+    await createHomeQueries().getSeeOneShipList()
+    const items = seen.filter((s) => s.topic === 'see-ship-item').map((s) => s.payload as { shipsList: object; again?: true })
+    expect(items.map(({ shipsList, again }) => (again ? { ...shipsList, again } : shipsList))).toEqual(published)
+  })
+
+  it('a refresh of the card leaves the map where it is', async () => {
+    answers.loginUserSeeShip = ok(ships)
+    const queries = createHomeQueries()
+    await queries.getSeeOneShipList()
+    seen = []
+    await queries.refreshCard()
+    expect(seen.map((s) => s.topic)).toEqual(['see-ship-item'])
+  })
+
   it('runs once within 2000 ms of the call, and again after, even while the first is unanswered', async () => {
     vi.useFakeTimers()
     answers.loginUserSeeShip = 'pending'
