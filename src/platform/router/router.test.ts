@@ -272,11 +272,20 @@ describe('forgetting the tab pages', () => {
     await settle()
     expect(setups).toEqual({ home: 2, other: 1, form: 1 })
 
+    // closing the pages above a forgotten tab makes it anew
+    await router.push('/pages/form/form')
+    await settle()
+    await router.forgetTabs()
+    router.back()
+    await settle()
+    expect(setups.home).toBe(3)
+    expect(host.find('.page-home').isVisible()).toBe(true)
+
     // a tab in front is made anew at once, not left blank
     log = []
     await router.forgetTabs()
     await settle()
-    expect(setups.home).toBe(3)
+    expect(setups.home).toBe(4)
     expect(log).toEqual(['home:load', 'home:show', 'home:ready'])
     expect(host.find('.page-home').isVisible()).toBe(true)
   })

@@ -101,7 +101,10 @@ export function dropPages(count: number): number {
   const dropped = Math.min(Math.max(count, 0), routerState.stack.length)
   if (dropped === 0) return 0
   routerState.stack.splice(routerState.stack.length - dropped, dropped)
-  firePageShow(topPage())
+  const front = topPage()
+  // the tab under the closed pages was forgotten meanwhile: it is made anew
+  if (!front && routerState.currentTab) void router.switchTab(routerState.currentTab).catch((error: unknown) => console.error('router: tab page failed to open', error))
+  else firePageShow(front)
   return dropped
 }
 
