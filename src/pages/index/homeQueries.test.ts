@@ -192,22 +192,35 @@ describe('weather, user and unread queries', () => {
     expect(seen).toEqual([{ topic: 'today-weather', payload: { weathers: { weather: '晴', isGotoSea: 1 } } }])
   })
 
-  it('asks the weather again when shown only once the last answer is a while old, or none came', async () => {
+  it('asks the weather again when shown only once the last answer is a while old, or none usable came', async () => {
     vi.useFakeTimers({ now: 1_000_000 })
+    login({ openid: 'u1', access_token: 't1' })
     const queries = createHomeQueries()
     const asked = () => vi.mocked(ajax).mock.calls.filter(([key]) => key === 'getCityTodayWeatherData').length
     answers.getCityTodayWeatherData = 'none'
     await queries.getWeatherData()
     await queries.refreshWeather()
     expect(asked()).toBe(2)
+    answers.getCityTodayWeatherData = failed
+    await queries.refreshWeather()
+    expect(asked()).toBe(3)
     answers.getCityTodayWeatherData = ok({ weather: '晴' })
     await queries.refreshWeather()
     vi.advanceTimersByTime(WEATHER_FRESH_MS - 1)
     await queries.refreshWeather()
-    expect(asked()).toBe(3)
+    expect(asked()).toBe(4)
     vi.advanceTimersByTime(1)
     await queries.refreshWeather()
-    expect(asked()).toBe(4)
+    expect(asked()).toBe(5)
+  })
+
+  it("takes a visitor's refusal for an answer: shown again, the page does not ask to be refused again", async () => {
+    logout()
+    const queries = createHomeQueries()
+    answers.getCityTodayWeatherData = { code: 1003, message: '登录已失效，请重新登录' }
+    await queries.getWeatherData()
+    await queries.refreshWeather()
+    expect(vi.mocked(ajax).mock.calls.filter(([key]) => key === 'getCityTodayWeatherData')).toHaveLength(1)
   })
 
   it('passes the user on to the map, or shows the service message', async () => {

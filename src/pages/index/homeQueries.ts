@@ -179,19 +179,23 @@ export function createHomeQueries(reads: Reads = newHomeReads()) {
   let weatherAnsweredAt = 0
 
   function getWeatherData(): Promise<unknown> {
+    let usable = false
     return get(
       'getCityTodayWeatherData',
       (env) => {
-        if (succeeded(env)) publish('today-weather', { weathers: env.data as TodayWeather })
+        usable = succeeded(env)
+        if (usable) publish('today-weather', { weathers: env.data as TodayWeather })
       },
       weatherParams(),
     ).then((completion) => {
-      if (completion === 'suc') weatherAnsweredAt = Date.now()
+      // the phone's kept weather is shown only without an answer: 'suc' and usable is the service's;
+      // a visitor's refusal stands until a login (which makes the page anew)
+      if (completion === 'suc' && (usable || !session.hasLogin)) weatherAnsweredAt = Date.now()
       return completion
     })
   }
 
-  /** The page shown again: the weather is asked anew unless the service answered it a moment ago. */
+  /** The page shown again: the weather is asked anew unless the service gave it a moment ago. */
   function refreshWeather(): Promise<unknown> {
     return Date.now() - weatherAnsweredAt < WEATHER_FRESH_MS ? Promise.resolve() : getWeatherData()
   }
