@@ -1,5 +1,5 @@
-// A shared phone: the demo owner logs in (the unread badge shows at once), looks at every tab
-// and logs out; a new number registers by SMS and enters as a visitor, and no tab shows anything
+// A shared phone: the demo owner logs in (the unread badge shows at once), looks at every tab,
+// leaves a draft (the logout names it and asks first) and logs out; a new number registers by SMS and enters as a visitor, and no tab shows anything
 // of the owner. Then the owner logs in again: the map draws the fleet without a false
 // "暂无该船位置信息" on the way.
 import assert from 'node:assert/strict'
@@ -15,6 +15,7 @@ import {
   pageOf,
   requestSmsCode,
   settled,
+  storedItem,
   waitForFront,
 } from './account-steps'
 
@@ -53,11 +54,15 @@ async function mapText(page: Page): Promise<string> {
   return map ? map.locator('body').innerText() : ''
 }
 
-async function logOut(page: Page): Promise<void> {
+async function startLogout(page: Page): Promise<void> {
   await page.locator('.tab-bar__item', { hasText: '个人' }).click()
   await page.getByRole('button', { name: '设置' }).click()
   await waitForFront(page, SETTINGS_ROUTE)
   await pageOf(page, SETTINGS_ROUTE).getByRole('button', { name: '退出登录' }).click()
+}
+
+async function logOut(page: Page): Promise<void> {
+  await startLogout(page)
   await waitForFront(page, LOGIN_ROUTE)
   await settled(pageOf(page, LOGIN_ROUTE))
 }
@@ -90,8 +95,28 @@ export default {
     for (const tab of TABS) await openTab(page, tab)
     await ctx.screenshot(page, 'account-change-owner')
 
-    // logged out; a new number registers and enters as a visitor
-    await logOut(page)
+    // a crew member half added: the logout names the draft and asks; staying keeps the session
+    await openTab(page, '船员')
+    await pageOf(page, 'pages/crewUser/crewUser').getByRole('button', { name: '添加船员' }).click()
+    await waitForFront(page, EDITOR_ROUTE)
+    await pageOf(page, EDITOR_ROUTE).getByPlaceholder('请输入姓名').fill('周八')
+    await page.waitForTimeout(800)
+    await page.goBack()
+    await waitForFront(page, 'pages/crewUser/crewUser')
+    await startLogout(page)
+    const ask = page.locator('.van-dialog').filter({ visible: true })
+    await ask.getByText('还有 1 条内容未提交，退出后将删除：添加船员草稿').waitFor()
+    await settled(ask)
+    await ctx.screenshot(page, 'account-change-logout-asks')
+    await ask.getByRole('button', { name: '取消' }).click()
+    await ask.waitFor({ state: 'hidden' })
+    assert.equal(typeof (await storedItem(page, 'token')), 'string', 'staying keeps the session')
+
+    // logged out all the same; a new number registers and enters as a visitor
+    await pageOf(page, SETTINGS_ROUTE).getByRole('button', { name: '退出登录' }).click()
+    await page.locator('.van-dialog').filter({ visible: true }).getByRole('button', { name: '退出' }).click()
+    await waitForFront(page, LOGIN_ROUTE)
+    await settled(pageOf(page, LOGIN_ROUTE))
     const login = pageOf(page, LOGIN_ROUTE)
     const mobile = `1392${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`
     const code = await requestSmsCode(ctx, login, mobile)
