@@ -199,6 +199,22 @@ describe('UploadFile', () => {
       expect(pictures.dropPictures).toHaveBeenCalledWith(['pending-picture:k1'])
     })
 
+    it('in a form, a retry of a stalled picture that gets no answer keeps the one copy on the phone; another picture drops it', async () => {
+      const wrapper = await start(true)
+      await vi.advanceTimersByTimeAsync(15_000)
+      await wrapper.trigger('click')
+      await flushPromises()
+      finish[1]?.({ data: JSON.stringify({ code: -1, message: '上传失败，请检查网络' }), statusCode: 0 })
+      await flushPromises()
+      expect(pictures.keepPicture).toHaveBeenCalledTimes(1)
+      expect(wrapper.emitted('waitingImg')).toEqual([['pending-picture:k1'], ['pending-picture:k1']])
+      chooseImage.mockResolvedValue('blob:other')
+      await wrapper.trigger('click')
+      await flushPromises()
+      expect(pictures.dropPictures).toHaveBeenCalledWith(['pending-picture:k1'])
+      expect(fileUpload.mock.calls.at(-1)?.[1]).toBe('blob:other')
+    })
+
     it('in a form, a stalled picture that then gets no answer keeps waiting with the form', async () => {
       const wrapper = await start(true)
       await vi.advanceTimersByTimeAsync(15_000)
