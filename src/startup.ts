@@ -1,5 +1,5 @@
 import { getSystemInfo, router, storage, type PageTable, type SystemInfo } from '@/platform'
-import { AGREEMENT_KEY, USER_INFO_KEY, login } from '@/store'
+import { AGREEMENT_KEY, USER_INFO_KEY, login, onAccountChange } from '@/store'
 import type { LoginRecord } from '@/records/types'
 import { screen } from './settings'
 import { reactive } from 'vue'
@@ -24,9 +24,13 @@ function isLoginRecord(value: unknown): value is LoginRecord {
 export function startUp(pages: StartUpPages, readSystemInfo: () => SystemInfo = getSystemInfo): Promise<void> {
   router.configure(pages.table)
   const opening = router.switchTab(pages.entry)
+  // a phone that changes hands shows the next account only pages made for it
+  onAccountChange(() => {
+    router.forgetTabs().catch((error: unknown) => console.error('tab page failed to open again', error))
+  })
 
   const stored = storage.get<unknown>(USER_INFO_KEY)
-  if (isLoginRecord(stored)) login(stored)
+  if (isLoginRecord(stored)) login(stored, true)
 
   const info = readSystemInfo()
   screen.statusBar = info.statusBarHeight

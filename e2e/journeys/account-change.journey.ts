@@ -1,84 +1,157 @@
-// A new password, then a new number, from 个人设置: the phone that made each change stays logged in
-// and is back on the settings, while the person's other phone is refused. Uses the self-employed
-// owner, whom no other journey logs in as.
+// A shared phone: the demo owner logs in (the unread badge shows at once), looks at every tab,
+// leaves a draft (the logout names it and asks first) and logs out; a new number registers by SMS and enters as a visitor, and no tab shows anything
+// of the owner. Then the owner logs in again: the map draws the fleet without a false
+// "暂无该船位置信息" on the way.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { sign } from '../../src/utils/sign'
-import { DEV_DEFAULTS } from '../../src/settings.defaults'
 import type { JourneyContext } from '../lib'
-import { loginAsDemo, pageOf, settled, storedItem, waitForFront } from './account-steps'
+import {
+  DEMO_MOBILE,
+  DEMO_PASSWORD,
+  HOME_ROUTE,
+  LOGIN_ROUTE,
+  landedHome,
+  openLoginAsVisitor,
+  pageOf,
+  requestSmsCode,
+  settled,
+  storedItem,
+  waitForFront,
+} from './account-steps'
 
-const MOBILE = '13900000002'
-const NEW_MOBILE = '13911112222'
-const NEW_PASSWORD = 'Harbour2027'
-const SETTINGS = 'pages/seting/seting'
-const PASSWORD_PAGE = 'pages/login/forgetpasswaord/forgetpasswaord'
+const SETTINGS_ROUTE = 'pages/seting/seting'
+const EDITOR_ROUTE = 'pages/editUserinfo/editUserinfo'
+const REVIEW_ROUTE = 'pages/login/waitExamine/waitExamine'
+const NO_POSITION = '暂无该船位置信息'
+const TABS = ['首页', '船舶', '船员', '个人'] as const
 
-/** The service's code for the unread count asked with `token`: 0 while the token is live. */
-async function unreadCode(ctx: JourneyContext, token: string): Promise<number> {
-  const { accessId, accessSecret, APPID } = DEV_DEFAULTS
-  const query = new URLSearchParams({
-    accessId, accessSecret, appId: APPID, nonce: 'journey0001', timestamp: String(Date.now()), signVersion: '1.0',
-    signature: sign(accessId, accessSecret, 'SHA256', '1.0'),
-  })
-  const answer = await fetch(`${ctx.urls.service}/tidewise/message/unReadCount?${query}`, { headers: { authorization: `Bearer ${token}` } })
-  return ((await answer.json()) as { code: number }).code
+/** Every frame (the map's too) notes the texts it ever shows that name no position. */
+function noteFalseToasts(): void {
+  const seen: string[] = []
+  ;(window as unknown as { falseToasts: string[] }).falseToasts = seen
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes) if ((node.textContent ?? '').includes('暂无该船位置信息')) seen.push(node.textContent ?? '')
+  }).observe(document, { childList: true, subtree: true, characterData: true })
 }
 
-const tokenOf = async (page: Page) => String(await storedItem(page, 'token'))
+async function falseToasts(page: Page): Promise<string[]> {
+  const all = await Promise.all(page.frames().map((frame) => frame.evaluate(() => (window as unknown as { falseToasts?: string[] }).falseToasts ?? []).catch(() => [])))
+  return all.flat()
+}
 
-async function change(ctx: JourneyContext, page: Page, row: string, fields: { mobile?: string; password: string }, done: string): Promise<void> {
-  const settings = pageOf(page, SETTINGS)
-  await settings.locator(`[data-row="${row}"]`).click()
-  const form = pageOf(page, PASSWORD_PAGE)
-  await waitForFront(page, PASSWORD_PAGE)
-  await settled(form)
-  const number = form.getByPlaceholder('请输入手机号')
-  if (fields.mobile) await number.fill(fields.mobile)
-  await form.getByText('获取验证码', { exact: true }).click()
-  await form.getByText('s后重新发送').waitFor()
-  await form.getByPlaceholder('请输入验证码').fill(await ctx.dev.smsCode(await number.inputValue()))
-  await form.getByPlaceholder(/请设置登录密码/).fill(fields.password)
-  await form.getByText('提交', { exact: true }).click()
-  await page.locator('.van-toast').filter({ hasText: done }).waitFor()
-  await form.waitFor({ state: 'detached' })
-  await waitForFront(page, SETTINGS)
+async function openTab(page: Page, name: (typeof TABS)[number]): Promise<string> {
+  await page.locator('.tab-bar__item', { hasText: name }).click()
+  const front = page.locator('.page-frame').filter({ visible: true }).last()
+  await settled(front)
+  // the tab's reads have had their time
+  await page.waitForTimeout(1500)
+  return front.innerText()
+}
+
+async function mapText(page: Page): Promise<string> {
+  const map = page.frames().find((frame) => frame.url().includes('/orkana-fishwebgis/'))
+  return map ? map.locator('body').innerText() : ''
+}
+
+async function startLogout(page: Page): Promise<void> {
+  await page.locator('.tab-bar__item', { hasText: '个人' }).click()
+  await page.getByRole('button', { name: '设置' }).click()
+  await waitForFront(page, SETTINGS_ROUTE)
+  await pageOf(page, SETTINGS_ROUTE).getByRole('button', { name: '退出登录' }).click()
+}
+
+async function logOut(page: Page): Promise<void> {
+  await startLogout(page)
+  await waitForFront(page, LOGIN_ROUTE)
+  await settled(pageOf(page, LOGIN_ROUTE))
+}
+
+async function passwordLogin(page: Page): Promise<void> {
+  const login = pageOf(page, LOGIN_ROUTE)
+  await login.getByText('密码登录', { exact: true }).click()
+  await login.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE)
+  await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await login.getByPlaceholder('请输入密码').press('Enter')
+  await landedHome(page)
 }
 
 export default {
-  name: 'account: a new password and a new number keep this phone logged in, other phones are refused',
+  name: 'account: a phone that changes hands shows nothing of the last account',
   async run(ctx: JourneyContext): Promise<void> {
-    const page = await loginAsDemo(ctx, MOBILE)
-    const other = await loginAsDemo(ctx, MOBILE)
-    const otherToken = await tokenOf(other)
-    assert.equal(await unreadCode(ctx, otherToken), 0)
+    // at least one message waits unread for the owner
+    await ctx.dev.post('/dev/message', { openid: '1', title: '港口通知', content: '今晚有大风' })
+    const { page } = await openLoginAsVisitor(ctx)
+    await page.context().addInitScript(noteFalseToasts)
 
-    await page.locator('.tab-bar').getByText('个人', { exact: true }).click()
-    await waitForFront(page, 'pages/myCenter/myCenter')
-    await pageOf(page, 'pages/myCenter/myCenter').getByRole('button', { name: '设置' }).click()
-    await waitForFront(page, SETTINGS)
-    await settled(pageOf(page, SETTINGS))
+    // the first login: the badge is the owner's at once, without a visit to the messages
+    const unreadAnswer = page.waitForResponse((res) => res.url().includes('/message/unReadCount') && res.request().headers().authorization !== 'Bearer ')
+    await passwordLogin(page)
+    const unread = ((await (await unreadAnswer).json()) as { data: number }).data
+    assert.ok(unread > 0, `the owner has unread messages (${unread})`)
+    await page.locator('.tool-column__unread', { hasText: String(unread) }).waitFor({ timeout: 5000 })
+    const owner = (await page.locator('.ship-card__ship-name').filter({ hasText: /\S/ }).innerText()).trim()
+    assert.match(owner, /浙普渔/)
+    for (const tab of TABS) await openTab(page, tab)
+    await ctx.screenshot(page, 'account-change-owner')
 
-    const first = await tokenOf(page)
-    await change(ctx, page, '修改密码', { password: NEW_PASSWORD }, '密码已修改')
-    const second = await tokenOf(page)
-    assert.notEqual(second, first, 'this phone holds a fresh token')
-    assert.equal(await unreadCode(ctx, second), 0, 'this phone works on')
-    assert.notEqual(await unreadCode(ctx, first), 0, 'the old token is refused')
-    assert.notEqual(await unreadCode(ctx, otherToken), 0, 'the other phone is refused')
-    await ctx.screenshot(page, 'account-change-password-done')
-
-    await change(ctx, page, '修改手机号', { mobile: NEW_MOBILE, password: NEW_PASSWORD }, '手机号已修改')
-    const third = await tokenOf(page)
-    assert.notEqual(third, second)
-    assert.equal(await unreadCode(ctx, third), 0, 'this phone works on after the new number')
-    assert.notEqual(await unreadCode(ctx, second), 0)
-    assert.equal(((await storedItem(page, 'userInfo')) as { mobile?: string }).mobile, NEW_MOBILE)
-
-    // still logged in: my center loads the person's figures with the new token
+    // a crew member half added: the logout names the draft and asks; staying keeps the session
+    await openTab(page, '船员')
+    await pageOf(page, 'pages/crewUser/crewUser').getByRole('button', { name: '添加船员' }).click()
+    await waitForFront(page, EDITOR_ROUTE)
+    await pageOf(page, EDITOR_ROUTE).getByPlaceholder('请输入姓名').fill('周八')
+    await page.waitForTimeout(800)
     await page.goBack()
-    await waitForFront(page, 'pages/myCenter/myCenter')
-    await pageOf(page, 'pages/myCenter/myCenter').locator('.my-center__name').filter({ hasText: /\S/ }).waitFor()
-    await ctx.screenshot(page, 'account-change-my-center')
+    await waitForFront(page, 'pages/crewUser/crewUser')
+    await startLogout(page)
+    const ask = page.locator('.van-dialog').filter({ visible: true })
+    await ask.getByText('还有 1 条内容未提交，退出后将删除：添加船员草稿').waitFor()
+    await settled(ask)
+    await ctx.screenshot(page, 'account-change-logout-asks')
+    await ask.getByRole('button', { name: '取消' }).click()
+    await ask.waitFor({ state: 'hidden' })
+    assert.equal(typeof (await storedItem(page, 'token')), 'string', 'staying keeps the session')
+
+    // logged out all the same; a new number registers and enters as a visitor
+    await pageOf(page, SETTINGS_ROUTE).getByRole('button', { name: '退出登录' }).click()
+    await page.locator('.van-dialog').filter({ visible: true }).getByRole('button', { name: '退出' }).click()
+    await waitForFront(page, LOGIN_ROUTE)
+    await settled(pageOf(page, LOGIN_ROUTE))
+    const login = pageOf(page, LOGIN_ROUTE)
+    const mobile = `1392${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`
+    const code = await requestSmsCode(ctx, login, mobile)
+    const password = login.getByPlaceholder('请设置登录密码（最少8位数，字母数字组合）')
+    await login.getByPlaceholder('请输入验证码').fill(code)
+    await password.fill('haixun2027')
+    await password.blur()
+    await login.getByText('我已阅读并同意').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await waitForFront(page, EDITOR_ROUTE)
+    await pageOf(page, EDITOR_ROUTE).getByText('跳过', { exact: true }).click()
+    await waitForFront(page, REVIEW_ROUTE)
+    await pageOf(page, REVIEW_ROUTE).getByText('游客身份进入').click()
+    await waitForFront(page, HOME_ROUTE)
+
+    for (const tab of TABS) {
+      const text = await openTab(page, tab)
+      for (const trace of ['浙普渔', DEMO_MOBILE]) assert.ok(!text.includes(trace), `the ${tab} tab shows "${trace}" of the last account:\n${text}`)
+      await ctx.screenshot(page, `account-change-visitor-${TABS.indexOf(tab)}`)
+    }
+    await page.locator('.tab-bar__item', { hasText: '首页' }).click()
+    await page.waitForTimeout(2000)
+    assert.ok(!(await mapText(page)).includes('浙普渔'), "the map shows the last account's fleet")
+
+    // the owner again: the fleet is drawn, and no toast says a vessel has no position
+    await logOut(page)
+    await passwordLogin(page)
+    await page.locator('.ship-card__ship-name', { hasText: owner }).waitFor()
+    await page.waitForFunction(() => {
+      const map = [...document.querySelectorAll('iframe')].find((f) => f.src.includes('/orkana-fishwebgis/'))
+      return Boolean(map)
+    })
+    await page.waitForTimeout(4000)
+    assert.match(await mapText(page), /浙普渔/, 'the map draws the fleet')
+    assert.deepEqual(await falseToasts(page), [], `no "${NO_POSITION}" while the fleet is drawn`)
+    await ctx.screenshot(page, 'account-change-owner-again')
   },
 }

@@ -9,7 +9,7 @@ import { connect } from '../../server/service/db/database'
 import { ownStack, ownStackBase } from '../ownStack'
 import { confirmCard, landedHome, loginAsDemo, pageOf, settled, waitForFront } from './account-steps'
 import { actionIs, pickFirstOption, pickWindowsAndCrew } from './voyage-steps'
-import { openShipEditorFromTab } from './ship-steps'
+import { openShipEditorFromTab, SHIP_ROUTE } from './ship-steps'
 
 const APPLY_ROUTE = 'pages/applySea/applySea'
 
@@ -32,6 +32,10 @@ function shipPhotoOf(dataFile: string, shipName: string): string {
   }
 }
 
+async function openTab(page: Page, name: string): Promise<void> {
+  await page.locator('.tab-bar__item', { hasText: name }).click()
+}
+
 async function openApply(page: Page): Promise<void> {
   await (await actionIs(page, '申请出海')).click()
   await waitForFront(page, APPLY_ROUTE)
@@ -46,6 +50,11 @@ export default {
       const page = await loginAsDemo(own.ctx)
       const shipName = (await page.locator('.ship-card__ship-name').filter({ hasText: /\S/ }).innerText()).trim()
       const apply = pageOf(page, APPLY_ROUTE)
+      // the ship list once online, so that the phone keeps it
+      await openTab(page, '船舶')
+      const shipRow = pageOf(page, SHIP_ROUTE).locator('.ship-row').filter({ hasText: shipName })
+      await shipRow.locator('.ship-row__action', { hasText: '申请出海' }).waitFor()
+      await openTab(page, '首页')
 
       // half filled, then the app restarts
       await openApply(page)
@@ -75,6 +84,16 @@ export default {
       await page.getByText(/网络不可用/).waitFor()
       await own.ctx.screenshot(page, 'offline-submitted-queued')
 
+      // where the vessel is shown, its step waits: not offered again
+      await openTab(page, '船舶')
+      await shipRow.locator('.ship-row__action', { hasText: '待提交' }).waitFor()
+      assert.equal(await shipRow.locator('.ship-row__action').isDisabled(), true, 'the queued step is not offered again on its row')
+      await own.ctx.screenshot(page, 'offline-queued-ship-row')
+      await openTab(page, '首页')
+      await actionIs(page, '待提交')
+      assert.equal(await page.locator('.ship-card__action').isDisabled(), true, 'the queued step is not offered again on the card')
+      await own.ctx.screenshot(page, 'offline-queued-home-card')
+
       // my center lists what waits
       await page.locator('.tab-bar__item', { hasText: '个人' }).click()
       await waitForFront(page, 'pages/myCenter/myCenter')
@@ -82,21 +101,28 @@ export default {
       await page.getByText(`申请出海 ${shipName}`).waitFor()
       await own.ctx.screenshot(page, 'offline-outbox-list')
 
-      // back: sent by itself, once
+      // back: sent by itself, once, and the card moves on to the next step without a tap
+      await openTab(page, '首页')
       await own.start()
       const backAt = Date.now()
       await page.getByText(`已提交：申请出海 ${shipName}`).waitFor({ timeout: 60_000 })
       console.log(`outbox: the queued application reached the service ${Date.now() - backAt} ms after its return`)
-      await page.getByRole('button', { name: /待提交/ }).waitFor({ state: 'detached' })
+      await actionIs(page, '出港登记', 60_000 - (Date.now() - backAt))
+      console.log(`outbox: the home card read the next step ${Date.now() - backAt} ms after the service's return`)
+      await own.ctx.screenshot(page, 'offline-sent-home-card')
+      await openTab(page, '船舶')
+      await shipRow.locator('.ship-row__action', { hasText: '出港登记' }).waitFor()
       await page.waitForTimeout(3000)
       await own.stop()
       assert.equal(voyagesOf(own.dataFile, shipName), before + 1, 'exactly one voyage row')
-      await own.start()
-      // the card has moved on to the next step
-      await page.locator('.tab-bar__item', { hasText: '首页' }).click()
+      // the phone's kept copies moved on too: a start without the service shows the next step
       await page.reload()
-      await landedHome(page)
+      await waitForFront(page, 'pages/index/index')
       await actionIs(page, '出港登记')
+      await openTab(page, '船舶')
+      await shipRow.locator('.ship-row__action', { hasText: '出港登记' }).waitFor()
+      await own.start()
+      await openTab(page, '首页')
 
       // a vessel's picture chosen without signal waits with its form and goes up with it
       const { editor } = await openShipEditorFromTab(page)

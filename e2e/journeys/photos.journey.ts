@@ -1,7 +1,8 @@
 // Light photos: a 4000 × 3000 camera picture chosen as avatar reaches the image server as a
 // JPEG of at most 1920 px and 600 KB and becomes the avatar. In the ship editor every box
 // uploads as module "user"; saving while a picture is still going up is refused with
-// "图片上传中，请稍候"; a refused upload says why and the box never shows the refused picture.
+// "图片上传中，请稍候"; a stalled upload frees the form, which waits in the outbox with its picture;
+// a refused upload says why, keeps the chosen picture marked as not up, and another can be chosen.
 import assert from 'node:assert/strict'
 import type { Page, Request } from 'playwright-core'
 import type { JourneyContext } from '../lib'
@@ -124,7 +125,31 @@ export default {
     assert.ok(saves[0]?.includes(path), 'the saved record carries the uploaded picture')
     await page.unroute('**/filecenter/uploadFile**')
 
-    // a refused upload says why and the box shows what it showed before
+    // a stalled upload: after 15 s without progress the form is free, and it waits in the
+    // outbox with its picture until the image server takes pictures again
+    await page.route('**/filecenter/uploadFile**', () => undefined)
+    await ships.locator('.ship-row__name').first().click()
+    await waitForFront(page, EDITOR_ROUTE)
+    const stallBox = editor.locator('.upload-file').nth(1)
+    await choosePicture(page, () => stallBox.click(), photo)
+    const choseAt = Date.now()
+    await stallBox.getByText('上传停滞，未上传，可先保存表单，点击重试').waitFor({ timeout: 30_000 })
+    console.log(`photos: the upload counted as stalled ${Date.now() - choseAt} ms after the picture was chosen`)
+    assert.match((await stallBox.locator('img').first().getAttribute('src')) ?? '', /^blob:/, 'the box shows the chosen picture')
+    await settled(editor)
+    await ctx.screenshot(page, 'photos-box-stalled')
+    const savedBefore = saves.length
+    await editor.getByRole('button', { name: '保存' }).click()
+    await confirmCard(page, '确认提交?')
+    await page.getByText('已保存，联网后自动提交').waitFor({ timeout: 40_000 })
+    assert.equal(saves.length, savedBefore, 'nothing saved without its picture')
+    await page.unroute('**/filecenter/uploadFile**')
+    await page.getByText(/已提交：修改船只/).waitFor({ timeout: 60_000 })
+    assert.equal(saves.length, savedBefore + 1)
+    const queuedPermit = String((JSON.parse(saves.at(-1) ?? '{}') as { fishingPermit?: unknown }).fishingPermit ?? '')
+    assert.match(queuedPermit, /^http:\/\/.+\.(jpg|png)$/, `the queued record carries the uploaded picture: ${queuedPermit}`)
+
+    // a refused upload says why, keeps the chosen picture marked as not up, and lets another be chosen
     await ships.locator('.ship-row__name').first().click()
     await waitForFront(page, EDITOR_ROUTE)
     await page.route('**/filecenter/uploadFile**', (route) =>
@@ -137,12 +162,17 @@ export default {
     )
     const shipBox = editor.locator('.upload-file').nth(2)
     await choosePicture(page, () => shipBox.click(), photo)
-    await shipBox.getByText('图片格式不支持，点击重试').waitFor()
-    // the box shows the stored picture or the caption, never the one that did not go up
-    const shown = await shipBox.locator('img').first().getAttribute('src')
-    assert.ok(shown && !shown.startsWith('blob:'), `the box shows ${shown}`)
+    await shipBox.getByText('图片格式不支持，未上传，点击更换图片').waitFor()
+    const refused = await shipBox.locator('img').first().getAttribute('src')
+    assert.match(refused ?? '', /^blob:/, `the box keeps the chosen picture: ${refused}`)
     await settled(editor)
-    await ctx.screenshot(page, 'photos-box-failed')
+    await ctx.screenshot(page, 'photos-box-refused')
     await page.unroute('**/filecenter/uploadFile**')
+    const another = page.waitForResponse((res) => isUpload(res.request()))
+    await choosePicture(page, () => shipBox.click(), { ...photo, name: 'IMG_other.jpg' })
+    assert.equal(((await (await another).json()) as { code: number }).code, 0)
+    await shipBox.getByText(/未上传/).waitFor({ state: 'detached' })
+    const replaced = await shipBox.locator('img').first().getAttribute('src')
+    assert.ok(replaced && replaced !== refused, 'the other picture is shown')
   },
 }

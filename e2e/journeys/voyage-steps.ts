@@ -34,8 +34,8 @@ export async function pickWindowsAndCrew(page: Page, apply: Locator): Promise<vo
   await apply.getByText('1 人').waitFor()
 }
 
-export async function actionIs(page: Page, text: string): Promise<Locator> {
+export async function actionIs(page: Page, text: string, timeout = 10000): Promise<Locator> {
   const action = page.locator('.ship-card__action')
-  await action.filter({ hasText: text }).waitFor({ timeout: 10000 })
+  await action.filter({ hasText: text }).waitFor({ timeout })
   return action
 }

@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import { keyval, storage } from '@/platform'
 import type { Envelope } from '@/records/types'
+import { onAccountChange } from '@/store'
 import { accountPrefix } from './account'
 
 /** A kept answer with the ms time it came. */
@@ -101,6 +102,8 @@ export const NOTHING_KEPT_TEXT = '尚未保存离线数据，联网后显示'
 
 /** ms times of kept answers now on screen that no fresh answer has replaced yet, by store key. */
 export const shownKept = reactive(new Map<string, number>())
+// the banner's age belongs to what the last account's pages showed
+onAccountChange(() => shownKept.clear())
 
 /** Oldest kept answer on screen, or 0 when everything shown is fresh. */
 export function oldestShown(): number {

@@ -18,10 +18,12 @@ vi.mock('@/utils/http', () => ({
 
 const { session } = await import('@/store')
 const { keyval } = await import('@/platform/keyval')
-const { cancelItem, drain, loadOutbox, outbox, submit } = await import('./outbox')
+const { cancelItem, drain, enqueue, loadOutbox, outbox, submit } = await import('./outbox')
 const { loadDraft, returnedDrafts, saveDraft } = await import('./drafts')
 const { forgetAccount } = await import('./lastKnown')
 const { noteAnswer, noteNoAnswer, reach } = await import('./reach')
+const { subscribe } = await import('@/utils/bus')
+const { hasQueuedStep } = await import('./queuedSteps')
 
 const asUser = async (openid: string) => {
   session.userInfo = { openid, access_token: 't' }
@@ -57,6 +59,40 @@ describe('outbox', () => {
     expect(wire.sent.map((s) => s.params)).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }])
     expect(outbox.items).toEqual([])
     expect(await loadDraft('crew:2')).toBeUndefined()
+  })
+
+  it('a submission whose answer was lost goes again under the key of its first try', async () => {
+    // sent while the service looked reachable: the request went out, the answer never came
+    wire.down = true
+    await submit(request(1), { title: '船员 1', form: '' })
+    const firstTry = wire.sent[0]?.idempotencyKey
+    expect(firstTry).toBeTruthy()
+    wire.down = false
+    await drain()
+    expect(wire.sent.length).toBeGreaterThan(1)
+    expect(new Set(wire.sent.map((s) => s.idempotencyKey))).toEqual(new Set([firstTry]))
+    expect(outbox.items).toEqual([])
+  })
+
+  it('a new submission waits behind older items still waiting, though the service answers again', async () => {
+    await queueWhileDown(1, 2)
+    wire.down = false
+    noteAnswer()
+    const outcome = await submit(request(3), { title: '船员 3', form: '' })
+    expect(outcome).toEqual({ queued: false, env: { code: 0 } })
+    expect(wire.sent.map((s) => s.params)).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }])
+  })
+
+  it('two items of the same millisecond keep the order they were submitted in after a restart', async () => {
+    // ids that sort against the order of submission
+    await enqueue(request(1), { id: 'zz', title: '船员 1', form: '' }, 1_000)
+    await enqueue(request(2), { id: 'aa', title: '船员 2', form: '' }, 1_000)
+    outbox.items = []
+    await loadOutbox()
+    expect(outbox.items.map((it) => it.params)).toEqual([{ n: 1 }, { n: 2 }])
+    wire.sent = []
+    await drain()
+    expect(wire.sent.map((s) => s.params)).toEqual([{ n: 1 }, { n: 2 }])
   })
 
   it('sends a repeat with the key of the first try, and stops at the first item without an answer', async () => {
@@ -136,5 +172,31 @@ describe('outbox', () => {
     expect(outbox.items).toEqual([])
     await cancelItem('none')
     expect(await keyval.entries('acct:p1:')).toEqual([])
+  })
+
+  it("marks the vessel whose step waits, and tells the pages each time the service answered one, sent at once or later", async () => {
+    const told: unknown[] = []
+    const off = subscribe('vessel-step-changed', (payload) => void told.push(payload))
+    try {
+      wire.down = true
+      noteNoAnswer()
+      await submit(request(1), { title: '申请出海', form: '', vessel: '7' })
+      expect(hasQueuedStep(7)).toBe(true)
+      expect(hasQueuedStep('8')).toBe(false)
+      outbox.items = []
+      await loadOutbox()
+      expect(hasQueuedStep('7')).toBe(true)
+      expect(told).toEqual([])
+      wire.down = false
+      await drain()
+      expect(hasQueuedStep('7')).toBe(false)
+      expect(told).toEqual([{ shipId: '7' }])
+      noteAnswer()
+      await submit(request(2), { title: '入港报备', form: '', vessel: '8' })
+      await submit(request(3), { title: '船员', form: '' })
+      expect(told).toEqual([{ shipId: '7' }, { shipId: '8' }])
+    } finally {
+      off()
+    }
   })
 })

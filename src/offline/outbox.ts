@@ -13,6 +13,7 @@ import { dropDraft, markDraft, parkDraft } from './drafts'
 import { reach } from './reach'
 import { outbox, type OutboxItem } from './outboxState'
 import { dropPictures, uploadPendingPictures } from './pendingPictures'
+import { announceStep } from './queuedSteps'
 
 export const QUEUED_TEXT = '已保存，联网后自动提交'
 
@@ -22,6 +23,14 @@ export type { OutboxItem } from './outboxState'
 export type SubmitRequest = Pick<OutboxItem, 'key' | 'params' | 'suffix'>
 
 export type SubmitOutcome = { env: Envelope; queued: false } | { queued: true }
+
+/** What the outbox list and the pages need to know of a submission besides its request. */
+export interface SubmitMeta {
+  title: string
+  form: string
+  /** the vessel whose voyage step it takes: its row and the home card read "待提交" meanwhile */
+  vessel?: string
+}
 
 let loadedFor = ''
 const listeners = new Set<(item: OutboxItem, env: Envelope) => void>()
@@ -53,12 +62,13 @@ async function remove(item: OutboxItem): Promise<void> {
 }
 
 /** Puts a submission in the outbox; its draft goes aside with it, and the form is free meanwhile. */
-export async function enqueue(request: SubmitRequest, meta: { id?: string; title: string; form: string }, now = Date.now()): Promise<OutboxItem> {
+export async function enqueue(request: SubmitRequest, meta: SubmitMeta & { id?: string }, now = Date.now()): Promise<OutboxItem> {
   const prefix = accountPrefix()
   if (loadedFor !== prefix) await loadOutbox(prefix)
   const id = meta.id ?? uniqueId()
   const parked = meta.form ? await parkDraft(meta.form, id, prefix) : ''
   const item: OutboxItem = { ...request, id, title: meta.title, form: parked, createdAt: now }
+  if (meta.vessel) item.vessel = meta.vessel
   // the same instant twice still sorts in the order of submission
   const last = outbox.items[outbox.items.length - 1]
   if (last && item.createdAt <= last.createdAt) item.createdAt = last.createdAt + 1
@@ -108,6 +118,7 @@ async function settle(item: OutboxItem, env: Envelope): Promise<void> {
     if (isOk(env)) await dropDraft(item.form, loadedFor)
     else await markDraft(item.form, { refusal: messageOf(env) ?? '提交未被受理' }, loadedFor)
   }
+  announceStep(item.vessel)
   for (const fn of [...listeners]) {
     try {
       fn(item, env)
@@ -158,12 +169,15 @@ async function drainOnce(): Promise<void> {
  * Sends a form's submission now; when the service is known to be out of reach, or no answer
  * comes, the submission waits in the outbox under the same key instead.
  */
-export async function submit(request: SubmitRequest, meta: { title: string; form: string }): Promise<SubmitOutcome> {
+export async function submit(request: SubmitRequest, meta: SubmitMeta): Promise<SubmitOutcome> {
   const id = uniqueId()
   const sending = { ...request, id }
   if (reach.reachable && outbox.items.length === 0) {
     const env = await sendOnce(sending)
-    if (env) return { env, queued: false }
+    if (env) {
+      announceStep(meta.vessel)
+      return { env, queued: false }
+    }
   }
   // what went up already stays up: the queued item carries the addresses
   const item = await enqueue({ ...request, params: sending.params }, { id, ...meta })

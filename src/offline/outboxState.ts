@@ -16,6 +16,8 @@ export interface OutboxItem {
   title: string
   /** the draft's form key, '' when the form keeps none */
   form: string
+  /** the vessel whose voyage step the submission takes, when it takes one */
+  vessel?: string
   createdAt: number
 }
 

@@ -1,18 +1,30 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const uploads = vi.hoisted(() => ({ answers: [] as ({ data: string; statusCode: number } | 'none')[], sent: 0 }))
+type Upload = { data: string; statusCode: number } | 'none' | { trickle: number; then: { data: string; statusCode: number } }
+const uploads = vi.hoisted(() => ({ answers: [] as Upload[], sent: 0 }))
 vi.mock('@/platform', async () => ({
   keyval: (await import('@/platform/keyval')).keyval,
   localPathOf: () => 'blob:kept',
   readLocalFile: async () => new Blob(['JPEG'], { type: 'image/jpeg' }),
   shrinkPicture: async (b: Blob) => b,
   uniqueId: () => `id${++uploads.sent}`,
+  setTimer: (fn: () => void, ms: number) => setTimeout(fn, ms),
+  clearTimer: (handle: ReturnType<typeof setTimeout> | undefined) => clearTimeout(handle),
 }))
 vi.mock('@/settings', () => ({ settings: { imgUrl: 'http://img' } }))
 vi.mock('@/store', () => ({ session: { userInfo: { openid: 'p1' } } }))
 vi.mock('@/utils/http', () => ({
-  fileUpload: vi.fn(async (_path: string, _file: string, done: (r: { data: string; statusCode: number }) => void) => {
+  fileUpload: vi.fn(async (_path: string, _file: string, done: (r: { data: string; statusCode: number }) => void, progress?: (f: number) => void) => {
     const answer = uploads.answers.shift() ?? 'none'
+    if (typeof answer === 'object' && 'trickle' in answer) {
+      // a share every 10 s, then the answer, a minute after the start
+      for (let i = 1; i <= 6; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 10_000))
+        if (i <= answer.trickle) progress?.(i / 10)
+      }
+      done(answer.then)
+      return 'suc'
+    }
     if (answer === 'none') {
       done({ data: '{"code":-1}', statusCode: 0 })
       return 'err'
@@ -24,6 +36,7 @@ vi.mock('@/utils/http', () => ({
 
 const { keyval } = await import('@/platform/keyval')
 const { dropPictures, keepPicture, uploadPendingPictures } = await import('./pendingPictures')
+const { noteAnswer, reach } = await import('./reach')
 const ok = (path: string) => ({ data: JSON.stringify({ code: 0, data: { path } }), statusCode: 200 })
 
 beforeEach(async () => {
@@ -58,5 +71,25 @@ describe('pictures that wait with their form', () => {
     await dropPictures([a])
     expect(await uploadPendingPictures({ shipPic: a })).toMatchObject({ kind: 'refused', message: expect.stringContaining('重新选择') })
     expect(await uploadPendingPictures({ shipPic: 'http://img/x.jpg' })).toEqual({ kind: 'ready', params: { shipPic: 'http://img/x.jpg' }, uploaded: [] })
+  })
+
+  it.each([
+    ['keeps going while it makes progress', 6, { kind: 'ready', params: { shipPic: 'http://img/up/slow.jpg' }, uploaded: ['pending-picture:id1'] }, true],
+    ['is given up after 15 s without progress, the link counted as out of reach', 1, { kind: 'no-answer' }, false],
+  ])('an upload that trickles %s', async (_what, trickle, expected, reachable) => {
+    vi.useFakeTimers()
+    try {
+      uploads.sent = 0
+      noteAnswer()
+      const a = await keepPicture('blob:a')
+      uploads.answers = [{ trickle, then: ok('/up/slow.jpg') }]
+      const outcome = uploadPendingPictures({ shipPic: a })
+      await vi.advanceTimersByTimeAsync(70_000)
+      expect(await outcome).toEqual(expected)
+      expect(reach.reachable).toBe(reachable)
+    } finally {
+      vi.useRealTimers()
+      noteAnswer()
+    }
   })
 })

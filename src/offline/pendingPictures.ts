@@ -3,9 +3,11 @@
  * and the form's field holds a reference to it; it goes up right before its form is sent (also
  * from the outbox), and the reference is replaced by the picture's address.
  */
-import { keyval, localPathOf, readLocalFile, shrinkPicture, uniqueId } from '@/platform'
+import { clearTimer, keyval, localPathOf, readLocalFile, setTimer, shrinkPicture, uniqueId, type TimerHandle } from '@/platform'
 import { settings } from '@/settings'
-import { fileUpload } from '@/utils/http'
+import { fileUpload, type Completion, type UploadResponse } from '@/utils/http'
+import { UPLOAD_STALL_MS } from '@/utils/uploads'
+import { noteNoAnswer } from './reach'
 import { decodeEnvelope, ignoreFailure, messageOf, readData } from '@/utils/envelope'
 import type { UploadAnswer } from '@/records/types'
 import { accountPrefix } from './account'
@@ -48,6 +50,40 @@ function replaced(value: unknown, urls: Map<string, string>): unknown {
   return value
 }
 
+/**
+ * One upload, given up once it made no progress for UPLOAD_STALL_MS: the link carries nothing,
+ * so the form waits in the outbox instead of holding its user. A late answer is not heard.
+ */
+function uploadUnlessStalled(path: string, done: (res: UploadResponse) => void): Promise<Completion | 'stalled'> {
+  return new Promise((resolve) => {
+    let settled = false
+    let timer: TimerHandle | undefined
+    const watch = (): void => {
+      clearTimer(timer)
+      timer = setTimer(() => {
+        settled = true
+        noteNoAnswer()
+        resolve('stalled')
+      }, UPLOAD_STALL_MS)
+    }
+    watch()
+    void fileUpload(
+      UPLOAD_PATH,
+      path,
+      (res) => {
+        if (!settled) done(res)
+      },
+      () => {
+        if (!settled) watch()
+      },
+    ).then((outcome) => {
+      clearTimer(timer)
+      if (!settled) resolve(outcome)
+      settled = true
+    })
+  })
+}
+
 /** Uploads every kept picture that `params` refers to and puts its address in; stops at the first that gets no answer. */
 export async function uploadPendingPictures(params: unknown, prefix = accountPrefix()): Promise<PictureOutcome> {
   const refs = [...refsIn(params, new Set())]
@@ -57,10 +93,10 @@ export async function uploadPendingPictures(params: unknown, prefix = accountPre
     const blob = await keyval.get<Blob>(keyOf(ref, prefix))
     if (!blob) return { kind: 'refused', message: '待上传的图片已不在手机上，请重新选择图片' }
     let env: ReturnType<typeof decodeEnvelope<UploadAnswer>> | undefined
-    const outcome = await fileUpload(UPLOAD_PATH, localPathOf(blob), (res) => {
+    const outcome = await uploadUnlessStalled(localPathOf(blob), (res) => {
       env = decodeEnvelope<UploadAnswer>(res.data)
     })
-    if (outcome === 'err') return { kind: 'no-answer' }
+    if (outcome !== 'suc') return { kind: 'no-answer' }
     const answer = readData(env ?? { code: -1 }, ignoreFailure)
     if (!answer) return { kind: 'refused', message: messageOf(env) ?? '图片上传失败' }
     urls.set(ref, settings.imgUrl + answer.path)

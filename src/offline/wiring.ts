@@ -8,6 +8,8 @@ import { clearTimer, modal, setTimer, toast, type TimerHandle } from '@/platform
 import { session } from '@/store'
 import { isOk, messageOf } from '@/utils/envelope'
 import { askUnreadCount } from '@/domain/messages'
+import { refreshShipList } from '@/domain/ship'
+import { subscribe } from '@/utils/bus'
 import { drain, loadOutbox, onOutboxAnswer, outbox } from './outbox'
 import { onReachable, reach } from './reach'
 import { primeSoon } from './primeSoon'
@@ -67,6 +69,9 @@ export function startOffline(): void {
       probe = reachable ? undefined : setTimer(ask, PROBE_MS)
     },
   )
+
+  // the ship list's kept copy never offers a step that the service has passed
+  subscribe('vessel-step-changed', () => void refreshShipList())
 
   onOutboxAnswer((item, env) => {
     if (isOk(env)) {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { router } from '@/platform'
-import { clearToken, login, loginCheck, logout, session, setToken } from './index'
+import { clearToken, login, loginCheck, logout, onAccountChange, session, setToken } from './index'
 import type { LoginRecord } from '@/records/types'
 
 const record: LoginRecord = { openid: '7', access_token: 'tok', realName: "O'Neil \\ 王" }
@@ -63,5 +63,25 @@ describe('loginCheck', () => {
     expect(stored('userInfo')).toBeNull()
     expect(stored('token')).toBeNull()
     expect(push).toHaveBeenCalledWith('/pages/login/login')
+  })
+})
+
+describe('the phone changing hands', () => {
+  it.each([
+    ['a login', () => login(record), ['7']],
+    ['a registration or login over an older session', () => (login(record), login({ ...record, openid: '8' })), ['7', '8']],
+    ['the session taken up at start', () => login(record, true), []],
+    ['a session that ends', () => (login(record, true), logout()), [undefined]],
+    ['a logout without a session (a visitor sent to the login page)', () => (logout(), loginCheck()), []],
+  ])('%s tells the account hooks %j', (_what, act, openids) => {
+    vi.spyOn(router, 'push').mockResolvedValue()
+    const heard = vi.fn()
+    const off = onAccountChange(heard)
+    try {
+      act()
+      expect(heard.mock.calls.map(([openid]) => openid)).toEqual(openids)
+    } finally {
+      off()
+    }
   })
 })

@@ -18,18 +18,47 @@ export const session = reactive<{ hasLogin: boolean; userInfo: LoginRecord | Emp
   userInfo: {},
 })
 
+const accountHooks = new Set<(openid: string | undefined) => void>()
+
+/**
+ * The one place that hears the phone change hands within a run: `fn` gets the new account's
+ * openid after a login or registration (its token is stored by then), undefined after a session
+ * ended. What `fn` drops of the last account is gone before the next one's pages draw; work that
+ * follows a login starts here. Returns the unsubscription.
+ */
+export function onAccountChange(fn: (openid: string | undefined) => void): () => void {
+  accountHooks.add(fn)
+  return () => accountHooks.delete(fn)
+}
+
+/** What pages and modules hold of the last account in memory goes (the start-up makes every tab page anew). */
+function accountChanged(openid: string | undefined): void {
+  for (const fn of [...accountHooks]) {
+    try {
+      fn(openid)
+    } catch (error) {
+      console.error('account change handler failed', error)
+    }
+  }
+}
+
 // Memory changes first: a write the device refuses must not undo the operation.
 
-export function login(record: LoginRecord): void {
+/** Starts a session; `restored` is the stored one taken up at start, when no page has drawn yet. */
+export function login(record: LoginRecord, restored = false): void {
   session.userInfo = record
   session.hasLogin = true
   storage.set(USER_INFO_KEY, record)
+  if (!restored) accountChanged(record.openid)
 }
 
+/** Ends the session; the account's drafts and outbox stay on the phone for its next login. */
 export function logout(): void {
+  const ended = session.hasLogin
   session.hasLogin = false
   session.userInfo = {}
   storage.remove(USER_INFO_KEY)
+  if (ended) accountChanged(undefined)
 }
 
 /** Keeps the bearer token (without "Bearer ") for the request client. */

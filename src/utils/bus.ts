@@ -23,8 +23,11 @@ export type BottomMenu =
 /** Every topic and its payload; `void` topics carry none. */
 export interface Topics {
   'page-home-msg': HomeMsg
-  /** an empty record or a missing `shipsList` means "no vessel" */
-  'see-ship-item': { shipsList?: ShipRecord }
+  /**
+   * an empty record or a missing `shipsList` means "no vessel"; `again`: the same vessel as the
+   * previous answer of the same read (the kept one, then the service's), whose state is asked already
+   */
+  'see-ship-item': { shipsList?: ShipRecord; again?: boolean }
   'ship-some-info': { shipId?: Key }
   /** sailing action code, or '' when the query failed */
   'voyageid-shipstate': { shipStatus: number | '' }
@@ -41,6 +44,8 @@ export interface Topics {
   'websocket-close': void
   /** the notice socket is open again after a break: what it may have missed is read again */
   'socket-reopened': void
+  /** the service answered a voyage step of the vessel: the card and the ship list read its state again */
+  'vessel-step-changed': { shipId: Key }
 }
 
 export type Topic = keyof Topics

@@ -411,6 +411,32 @@ describe('what the phone keeps and the reachability signal', () => {
       server.closeAllConnections()
     }
   })
+  it.each([
+    ['a submission without an idempotency key is never offered: a repeat could act twice', undefined, 1],
+    ['a submission with its idempotency key is sent again', 'k-2', 2],
+  ])('when slow, %s', async (_what, idempotencyKey, sends) => {
+    // a fresh connection first: re-opening one that the last test closed would wait on faked timers
+    await ajax('getNoReadingMsg', '', '')
+    seen = []
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      reply = null
+      const pending = ajax('addNewCrewUser', { crewName: '张三' } as never, '', undefined, undefined, { idempotencyKey })
+      await vi.waitFor(() => expect(seen).toHaveLength(1))
+      vi.advanceTimersByTime(SLOW_AFTER_MS)
+      expect(reach.slow).toBe(1)
+      reply = { status: 200, body: '{"code":0}' }
+      retrySlow()
+      // time enough for a repeat to arrive, were one sent
+      await vi.waitFor(() => expect(seen).toHaveLength(2), { timeout: 500 }).catch(() => undefined)
+      expect(seen).toHaveLength(sends)
+      if (sends === 2) await pending
+      expect(seen.every((request) => request.headers['idempotency-key'] === idempotencyKey)).toBe(true)
+    } finally {
+      vi.useRealTimers()
+      server.closeAllConnections()
+    }
+  })
 })
 
 

@@ -29,6 +29,8 @@ export function createGis({ map, base, vessels, tracks, client: makeClient, noti
   let token = ''
   let home: HomeView | null = null
   let pendingLocate = ''
+  // a location asked while a user's vessels are on their way is answered once they are in
+  let userLoading = false
   // answers of superseded requests are dropped: only the latest user load and track count
   let userSeq = 0
   let trackSeq = 0
@@ -49,14 +51,20 @@ export function createGis({ map, base, vessels, tracks, client: makeClient, noti
 
   async function setUserInfo(storedUserJson: string, currentUserJson: string): Promise<void> {
     const seq = ++userSeq
+    const previous = token
     token = tokenOf(storedUserJson)
     home = homeViewOf(currentUserJson)
-    if (!token) {
+    // another person's fleet and tracks never stay on screen while this one's load
+    if (token !== previous) {
       vessels.show([])
       tracks.clear()
+    }
+    if (!token) {
+      userLoading = false
       goHome()
       return
     }
+    userLoading = true
     try {
       const ships = await client.ships()
       if (seq !== userSeq) return
@@ -67,6 +75,7 @@ export function createGis({ map, base, vessels, tracks, client: makeClient, noti
       log.warn('vessels could not be loaded', err)
       notify(err instanceof Error && err.message ? err.message : '船舶位置加载失败')
     }
+    userLoading = false
     if (pendingLocate) {
       const trackingNumber = pendingLocate
       pendingLocate = ''
@@ -82,7 +91,7 @@ export function createGis({ map, base, vessels, tracks, client: makeClient, noti
       return
     }
     // the location command may come before the user's vessels have arrived
-    if (!vessels.loaded || userSeq === 0) pendingLocate = trackingNumber
+    if (!vessels.loaded || userSeq === 0 || userLoading) pendingLocate = trackingNumber
     else locate(trackingNumber)
   }
 

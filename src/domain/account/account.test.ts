@@ -67,3 +67,29 @@ describe('the password page cases', () => {
     expect(sentTo('setPhoneNumber')[0]).toEqual({ mobile: '13900000001', code: '1234', password: 'abc12345', noWait: '1' })
   })
 })
+
+describe('a session the service ended', () => {
+  it("keeps the account's drafts and outbox for its next login, while another account sees none of it", async () => {
+    const { keyval } = await import('@/platform')
+    const { login, session } = await import('@/store')
+    const { endRefusedSession } = await import('.')
+    const { loadOutbox, outbox } = await import('@/offline/outbox')
+    const { loadDraft } = await import('@/offline/drafts')
+    await keyval.removePrefix('')
+    login({ openid: 'p-1', access_token: 'tok' })
+    await keyval.set('acct:p-1:outbox:000000000000001:k1', { id: 'k1', key: 'outInSeaApi', params: {}, suffix: '', title: '申请出海', form: '', createdAt: 1 })
+    await keyval.set('acct:p-1:draft:editShip:7', { data: { shipName: '浙岱渔01' }, savedAt: 2 })
+
+    endRefusedSession()
+    expect(session.hasLogin).toBe(false)
+    login({ openid: 'p-2', access_token: 'other' })
+    await loadOutbox()
+    expect(outbox.items).toEqual([])
+    expect(await loadDraft('editShip:7')).toBeUndefined()
+
+    login({ openid: 'p-1', access_token: 'again' })
+    await loadOutbox()
+    expect(outbox.items.map((item) => item.title)).toEqual(['申请出海'])
+    expect(await loadDraft('editShip:7')).toEqual({ data: { shipName: '浙岱渔01' }, savedAt: 2 })
+  })
+})

@@ -3,3 +3,4 @@ export { CREDENTIAL_CASES, credentialCase, loginAgainAs, submitCredentials, type
 export { sexLabel, useOwnProfile, type SexCode } from './profile'
 export { SAVED_TEXT, useNoticeSettings } from './noticeSettings'
 export { NOTICE_GROUPS, emptyFlags, flagsOf, noticeBody } from './noticeFlags'
+export { endRefusedSession, logOutByUser } from './logout'

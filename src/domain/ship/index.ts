@@ -1,4 +1,5 @@
 export { shipDetail, shipRecord, type ShipAnswer } from './shipDetail'
+export { refreshShipList, showingShipList } from './listRefresh'
 export { harbours, shipKey, shipListPage, shipSubmission, shipTypes } from './ship'
 export {
   DIMENSION_LABELS,

@@ -10,6 +10,7 @@ import type { Envelope, GroupCrewEntry, Key, Paging, SpeciesOption, VoyageFilter
 import type { SubmitRequest } from '@/offline/outbox'
 import { shipRecord } from '@/domain/ship'
 import { formRead } from '@/domain/shared'
+import { announceStep } from '@/offline/queuedSteps'
 import { applicationBody, type ApplySeaForm } from './application'
 import { reportBody, type CatchLine } from './catchReport'
 
@@ -68,6 +69,7 @@ export async function cancelLatestApplication(shipId: Key): Promise<boolean> {
   await ajax('cancelInSeaApi', '', voyageId, ({ data }) => {
     if (submitted(data)) cancelled = true
   })
+  if (cancelled) announceStep(String(shipId))
   return cancelled
 }
 

@@ -2,11 +2,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-const page = vi.hoisted(() => ({ show: [] as (() => void)[], ops: {} as Record<string, () => unknown> }))
+const page = vi.hoisted(() => ({ show: [] as (() => void)[], hide: [] as (() => void)[], ops: {} as Record<string, () => unknown> }))
 
 vi.mock('@/platform', async () => ({
   ...(await import('@/pages/shared/testing/formHarness')).platform,
   onPageShow: (hook: () => void) => void page.show.push(hook),
+  onPageHide: (hook: () => void) => void page.hide.push(hook),
   exposePageOps: (ops: Record<string, () => unknown>) => Object.assign(page.ops, ops),
   previewImage: vi.fn(),
   storage: { get: () => undefined, set: () => {}, remove: () => {} },
@@ -65,6 +66,7 @@ const names = (w: VueWrapper) => w.findAll('.crew-name').map((n) => n.text())
 beforeEach(() => {
   resetHarness({})
   page.show.length = 0
+  page.hide.length = 0
   session.hasLogin = true
   session.userInfo = { openid: '7', access_token: 'token' }
 })
@@ -87,6 +89,8 @@ describe('crew list paging', () => {
     await scrollToBottom(w)
     expect(requested()).toHaveLength(3)
 
+    // the editor above it is done
+    page.hide.forEach((hook) => hook())
     await page.ops.refreshs!()
     await flushPromises()
     await scrollToBottom(w)

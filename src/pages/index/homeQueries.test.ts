@@ -22,7 +22,7 @@ import { showText } from '@/utils/utils'
 import { subscribe } from '@/utils/bus'
 import { settings } from '@/settings'
 import { login, logout } from '@/store'
-import { createHomeQueries, newHomeReads, readHomeAhead, SHIP_QUERY_GUARD_MS } from './homeQueries'
+import { createHomeQueries, newHomeReads, readHomeAhead, SHIP_QUERY_GUARD_MS, WEATHER_FRESH_MS } from './homeQueries'
 
 const ships: ShipRecord[] = [
   { id: 11, shipName: '浙岱渔01', bdNumber: 'BD0011' },
@@ -65,6 +65,28 @@ describe('single-vessel query', () => {
     answers.loginUserSeeShip = answer as Envelope | 'none'
     await createHomeQueries().getSeeOneShipList(shipId)
     expect(seen).toEqual(expected)
+  })
+
+  it.each([
+    ['the same vessel in the kept answer and the service\'s: the second is marked as again', [ok(ships), ok(ships)], [ships[0], { ...ships[0], again: true }]],
+    ['another first vessel in the service\'s answer: a new vessel, its state asked anew', [ok(ships), ok([ships[1]])], [ships[0], ships[1]]],
+  ])('with %s', async (_what, envs, published) => {
+    vi.mocked(ajax).mockImplementationOnce(async (_k, _p, _s, success) => {
+      for (const data of envs) success?.({ data, statusCode: 200 } as never)
+      return 'suc'
+    })
+    await createHomeQueries().getSeeOneShipList()
+    const items = seen.filter((s) => s.topic === 'see-ship-item').map((s) => s.payload as { shipsList: object; again?: true })
+    expect(items.map(({ shipsList, again }) => (again ? { ...shipsList, again } : shipsList))).toEqual(published)
+  })
+
+  it('a refresh of the card leaves the map where it is', async () => {
+    answers.loginUserSeeShip = ok(ships)
+    const queries = createHomeQueries()
+    await queries.getSeeOneShipList()
+    seen = []
+    await queries.refreshCard()
+    expect(seen.map((s) => s.topic)).toEqual(['see-ship-item'])
   })
 
   it('runs once within 2000 ms of the call, and again after, even while the first is unanswered', async () => {
@@ -168,6 +190,37 @@ describe('weather, user and unread queries', () => {
     await queries.getWeatherData()
     expect(vi.mocked(ajax).mock.calls[0]?.[1]).toEqual({ cityName: settings.cityName })
     expect(seen).toEqual([{ topic: 'today-weather', payload: { weathers: { weather: '晴', isGotoSea: 1 } } }])
+  })
+
+  it('asks the weather again when shown only once the last answer is a while old, or none usable came', async () => {
+    vi.useFakeTimers({ now: 1_000_000 })
+    login({ openid: 'u1', access_token: 't1' })
+    const queries = createHomeQueries()
+    const asked = () => vi.mocked(ajax).mock.calls.filter(([key]) => key === 'getCityTodayWeatherData').length
+    answers.getCityTodayWeatherData = 'none'
+    await queries.getWeatherData()
+    await queries.refreshWeather()
+    expect(asked()).toBe(2)
+    answers.getCityTodayWeatherData = failed
+    await queries.refreshWeather()
+    expect(asked()).toBe(3)
+    answers.getCityTodayWeatherData = ok({ weather: '晴' })
+    await queries.refreshWeather()
+    vi.advanceTimersByTime(WEATHER_FRESH_MS - 1)
+    await queries.refreshWeather()
+    expect(asked()).toBe(4)
+    vi.advanceTimersByTime(1)
+    await queries.refreshWeather()
+    expect(asked()).toBe(5)
+  })
+
+  it("takes a visitor's refusal for an answer: shown again, the page does not ask to be refused again", async () => {
+    logout()
+    const queries = createHomeQueries()
+    answers.getCityTodayWeatherData = { code: 1003, message: '登录已失效，请重新登录' }
+    await queries.getWeatherData()
+    await queries.refreshWeather()
+    expect(vi.mocked(ajax).mock.calls.filter(([key]) => key === 'getCityTodayWeatherData')).toHaveLength(1)
   })
 
   it('passes the user on to the map, or shows the service message', async () => {

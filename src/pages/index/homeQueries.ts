@@ -8,7 +8,7 @@ import { hasData, isOk, listOr, messageOf } from '@/utils/envelope'
 import { publish } from '@/utils/bus'
 import { showText } from '@/utils/utils'
 import { setTimer, showOverlay } from '@/platform'
-import { session } from '@/store'
+import { onAccountChange, session } from '@/store'
 import { trackingNumber } from '@/records/fleet'
 import type { Envelope, Key, MonthGroup, ShipRecord, TodayWeather, CurrentUser } from '@/records/types'
 import type { EndpointKey } from '@/utils/api'
@@ -16,6 +16,9 @@ import { homeFirstReads, weatherParams } from './firstReads'
 
 /** The single-vessel query runs at most once in this many ms (counted from the call). */
 export const SHIP_QUERY_GUARD_MS = 2000
+
+/** The weather of the day, answered this many ms ago, is not asked again when the page is shown again. */
+export const WEATHER_FRESH_MS = 5 * 60_000
 
 /** State fields of the home page that the queries fill. */
 export interface HomeState {
@@ -53,6 +56,8 @@ export function newHomeReads(): Reads {
 
 /** The reads of the app's home tab, which the start-up asks ahead of its mount. */
 export const homeReads = newHomeReads()
+// what was read ahead for the last account is not handed to the next
+onAccountChange(() => homeReads.dropHeld())
 
 /** Vessels or weather read ahead wait this long for the home page to ask; its hooks asking again soon after share them. */
 const AHEAD_HOLD: AheadHold = { waitMs: 10000, shareMs: SHIP_QUERY_GUARD_MS }
@@ -89,34 +94,41 @@ export function createHomeQueries(reads: Reads = newHomeReads()) {
     ShipbdNum: '',
   })
 
-  /** Shows one vessel on the card and the map: the one with `shipId`, else the first. */
-  function getSeeOneShipList(shipId?: Key): Promise<unknown> {
+  /**
+   * Shows one vessel on the card and the map: the one with `shipId`, else the first. `quiet`
+   * leaves the map where it is (a refresh of the card, not a choice of the user).
+   */
+  function getSeeOneShipList(shipId?: Key, quiet = false): Promise<unknown> {
     if (state.isload === 1) return Promise.resolve()
     state.isload = 1
     setTimer(() => {
       state.isload = 0
     }, SHIP_QUERY_GUARD_MS)
     const wanted = shipId === undefined || shipId === null ? '' : String(shipId)
+    // a kept answer comes first, then the service's: the vessel's state is asked once per load
+    let shown: string | undefined
+    const show = (ship: ShipRecord | undefined): void => {
+      const id = ship ? String(ship.id ?? '') : undefined
+      if (!ship) publish('see-ship-item', wanted ? { shipsList: {} } : {})
+      else publish('see-ship-item', id === shown ? { shipsList: ship, again: true } : { shipsList: ship })
+      shown = id
+      if (ship && !quiet) locate(ship)
+    }
     return get('loginUserSeeShip', (env) => {
       if (!succeeded(env)) {
+        shown = undefined
         publish('see-ship-item', { shipsList: {} })
         return
       }
       const ships = listOr(env as Envelope<ShipRecord[]>)
-      if (wanted) {
-        const ship = ships.find((s) => String(s.id) === wanted)
-        publish('see-ship-item', { shipsList: ship ?? {} })
-        if (ship) locate(ship)
-        return
-      }
-      const first = ships[0]
-      if (!first) {
-        publish('see-ship-item', {})
-        return
-      }
-      publish('see-ship-item', { shipsList: first })
-      locate(first)
+      show(wanted ? ships.find((s) => String(s.id) === wanted) : ships[0])
     })
+  }
+
+  /** The vessel's step moved at the service: the card reads the vessel and its state anew, the map stays. */
+  function refreshCard(): Promise<unknown> {
+    state.isload = 0
+    return getSeeOneShipList(state.selectedShipId === '' ? undefined : state.selectedShipId, true)
   }
 
   /** A new session is not a repeat: its first vessel query must not be dropped by the guard. */
@@ -164,14 +176,28 @@ export function createHomeQueries(reads: Reads = newHomeReads()) {
     )
   }
 
+  let weatherAnsweredAt = 0
+
   function getWeatherData(): Promise<unknown> {
+    let usable = false
     return get(
       'getCityTodayWeatherData',
       (env) => {
-        if (succeeded(env)) publish('today-weather', { weathers: env.data as TodayWeather })
+        usable = succeeded(env)
+        if (usable) publish('today-weather', { weathers: env.data as TodayWeather })
       },
       weatherParams(),
-    )
+    ).then((completion) => {
+      // the phone's kept weather is shown only without an answer: 'suc' and usable is the service's;
+      // a visitor's refusal stands until a login (which makes the page anew)
+      if (completion === 'suc' && (usable || !session.hasLogin)) weatherAnsweredAt = Date.now()
+      return completion
+    })
+  }
+
+  /** The page shown again: the weather is asked anew unless the service gave it a moment ago. */
+  function refreshWeather(): Promise<unknown> {
+    return Date.now() - weatherAnsweredAt < WEATHER_FRESH_MS ? Promise.resolve() : getWeatherData()
   }
 
   function getUserInfoApi(): Promise<unknown> {
@@ -192,12 +218,14 @@ export function createHomeQueries(reads: Reads = newHomeReads()) {
   return {
     state,
     getSeeOneShipList,
+    refreshCard,
     releaseShipGuard,
     endStart,
     getSeeShipList,
     getNowShipVoyageAndStatus,
     getShipAllVoyageList,
     getWeatherData,
+    refreshWeather,
     getUserInfoApi,
     getUserNoReadmsg,
   }

@@ -10,6 +10,7 @@ vi.mock('@/store', () => ({
   get session() {
     return session.value
   },
+  onAccountChange: () => () => undefined,
 }))
 vi.mock('@/utils/websocket', () => ({ connectSocket: vi.fn(), closeSocket: vi.fn(), reconnectSocket: vi.fn() }))
 vi.mock('@/utils/utils', () => ({ showText: vi.fn() }))
@@ -137,13 +138,13 @@ describe('home page', () => {
     ])
   })
 
-  it('on gisLogin fetches the user and reruns both vessel queries, even right after the start', async () => {
+  it('on gisLogin fetches the user, the unread count and reruns both vessel queries, even right after the start', async () => {
     await openHome()
     vi.clearAllMocks()
     publish('page-home-msg', { title: 'gisLogin' })
     await flushPromises()
-    // both vessel queries run again, on one shared request
-    expect(calledKeys().sort()).toEqual(['getUserInfos', 'loginUserSeeShip'])
+    // both vessel queries run again, on one shared request; the badge is the new user's at once
+    expect(calledKeys().sort()).toEqual(['getNoReadingMsg', 'getUserInfos', 'loginUserSeeShip'])
     expect(platform.webViewCommands).toHaveBeenCalledWith("GIS.getWarningMarker('BD5','true')")
     expect(connectSocket).toHaveBeenCalledWith('u-1')
   })
@@ -206,5 +207,26 @@ describe('home page', () => {
     publish('sos-pop-alarm', { alarms: {} })
     publish('show-select-menu')
     expect(vi.mocked(platform.showOverlay).mock.calls).toEqual([['selectedmenu', 'slide-in-bottom', 150]])
+  })
+
+  it.each([
+    ['answered while a form is open: the card is read then, the map stays, and the form that closes asks nothing more', true, []],
+    ['nothing answered: the form that closes has the state read', false, [['shipNowStatus', '5']]],
+  ])('a voyage step %s', async (_what, answered, onClose) => {
+    await openHome()
+    publish('ship-some-info', { shipId: 5 })
+    await flushPromises()
+    platform.hooks.hide.forEach((cb) => cb())
+    vi.clearAllMocks()
+    if (answered) {
+      publish('vessel-step-changed', { shipId: '5' })
+      await flushPromises()
+      expect(calledKeys()).toEqual(['loginUserSeeShip'])
+      expect(platform.webViewCommands).not.toHaveBeenCalled()
+      vi.clearAllMocks()
+    }
+    platform.hooks.show.forEach((cb) => cb())
+    await platform.hooks.ops.refreshNowShipState!()
+    expect(vi.mocked(ajax).mock.calls.map((c) => [c[0], c[2]]).filter(([key]) => key !== 'getCityTodayWeatherData')).toEqual(onClose)
   })
 })

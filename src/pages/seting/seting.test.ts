@@ -118,6 +118,7 @@ describe('personal settings', () => {
     if (!loggedIn) logout()
     platform.storage.remove.mockClear()
     await wrapper.find('.seting__logout').trigger('click')
+    await flushPromises()
     expect(session.hasLogin).toBe(false)
     expect(platform.storage.remove.mock.calls.some(([key]) => key === 'token')).toBe(loggedIn)
     // the service is told while the token is still there; its silence changes nothing
@@ -129,5 +130,49 @@ describe('personal settings', () => {
     }
     expect(platform.router.push).toHaveBeenLastCalledWith('/pages/login/login')
     expect(row(wrapper, '头像').find('img').attributes('src')).toBe('/static/crewuser/crew-logo.png')
+  })
+
+  describe('with work not yet sent', () => {
+    const plant = async () => {
+      await platform.keyval.set('acct:u1:outbox:000000000000001:k1', { id: 'k1', key: 'outInSeaApi', params: {}, suffix: '', title: '申请出海 浙岱渔01', form: 'applySea:7@k1', createdAt: 1 })
+      await platform.keyval.set('acct:u1:draft:applySea:7@k1', { data: {}, savedAt: 1, queued: 'k1' })
+      await platform.keyval.set('acct:u1:draft:editShip:7', { data: { shipName: '浙岱渔01' }, savedAt: 2 })
+      await platform.keyval.set('acct:u1:read:shipListApi::[]', { env: { code: 0 }, savedAt: 3 })
+    }
+    const kept = () => platform.keyval.entries('acct:u1:').then((rows) => rows.map(([key]) => key).sort())
+    beforeEach(() => platform.keyval.removePrefix(''))
+
+    it('names it and asks; staying keeps the session, the token and everything on the phone', async () => {
+      await plant()
+      platform.modal.mockResolvedValueOnce(false)
+      const wrapper = await openPage()
+      await wrapper.find('.seting__logout').trigger('click')
+      await flushPromises()
+      expect(platform.modal).toHaveBeenCalledWith(expect.objectContaining({ content: '还有 2 条内容未提交，退出后将删除：申请出海 浙岱渔01、船舶信息草稿' }))
+      expect(session.hasLogin).toBe(true)
+      expect(sentTo('logout')).toEqual([])
+      expect(platform.router.push).not.toHaveBeenCalledWith('/pages/login/login')
+      expect(await kept()).toHaveLength(4)
+    })
+
+    it('logging out all the same deletes what the phone kept for the account', async () => {
+      await plant()
+      const wrapper = await openPage()
+      await wrapper.find('.seting__logout').trigger('click')
+      await flushPromises()
+      expect(platform.modal).toHaveBeenCalledTimes(1)
+      expect(session.hasLogin).toBe(false)
+      expect(await kept()).toEqual([])
+      expect(platform.storage.removePrefix).toHaveBeenCalledWith('acct:u1:')
+    })
+
+    it('nothing waiting: no question, and the kept answers go', async () => {
+      await platform.keyval.set('acct:u1:read:shipListApi::[]', { env: { code: 0 }, savedAt: 3 })
+      const wrapper = await openPage()
+      await wrapper.find('.seting__logout').trigger('click')
+      await flushPromises()
+      expect(platform.modal).not.toHaveBeenCalled()
+      expect(await kept()).toEqual([])
+    })
   })
 })

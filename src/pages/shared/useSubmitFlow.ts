@@ -28,6 +28,8 @@ export interface Submission {
   draft?: DraftHandle
   /** a refusal decided on the phone, shown like the service's; nothing is sent */
   refuse?: () => Envelope | undefined
+  /** the vessel whose voyage step this takes ('' for none) */
+  vessel?: () => string
 }
 
 export interface SubmitFlowOptions {
@@ -87,10 +89,10 @@ export function useSubmitFlow(options: SubmitFlowOptions) {
     let queued = false
     try {
       if (options.submission) {
-        const { request, title, draft, refuse } = options.submission
+        const { request, title, draft, refuse, vessel } = options.submission
         answer = refuse?.()
         if (!answer) {
-          const outcome = await submit(request(), { title: title(), form: draft?.formKey() ?? '' })
+          const outcome = await submit(request(), { title: title(), form: draft?.formKey() ?? '', vessel: vessel?.() })
           if (outcome.queued) queued = true
           else answer = outcome.env
         }

@@ -23,6 +23,7 @@ vi.mock('@/utils/http', () => ({
 vi.mock('@/store', () => ({
   session: { get hasLogin() { return state.hasLogin }, userInfo: { openid: 'op-1' } },
   loginCheck: vi.fn(() => state.hasLogin),
+  onAccountChange: vi.fn(),
 }))
 vi.mock('@/utils/bus', () => ({ publish: vi.fn() }))
 vi.mock('@/utils/utils', async (original) => ({ ...(await original<object>()), showText: vi.fn() }))
@@ -34,6 +35,7 @@ import { showText } from '@/utils/utils'
 import { settings } from '@/settings'
 import { parsePageUrl } from '@/platform/router/url'
 import type { ShipRecord, VoyageRecord } from '@/records/types'
+import { outbox } from '@/offline/outboxState'
 import ShipPage from './ship.vue'
 
 const platform = platformModule as unknown as ReturnType<typeof platformDouble>
@@ -49,6 +51,10 @@ async function openPage(): Promise<VueWrapper> {
   platform.hooks.load.forEach((cb) => cb({}))
   await flushPromises()
   return wrapper
+}
+const hideAndShow = () => {
+  platform.hooks.hide.forEach((cb) => cb())
+  platform.hooks.show.forEach((cb) => cb())
 }
 const buttonsOf = (wrapper: VueWrapper) => wrapper.findAll('.ship-row__buttons button').map((b) => b.text())
 const search = async (wrapper: VueWrapper, text: string) => {
@@ -66,6 +72,8 @@ beforeEach(() => {
   vi.clearAllMocks()
   platform.hooks.load.length = 0
   platform.hooks.show.length = 0
+  platform.hooks.hide.length = 0
+  for (const op of Object.keys(platform.hooks.ops)) delete platform.hooks.ops[op]
   service.calls.length = 0
   state.hasLogin = true
   service.answers = {
@@ -137,7 +145,7 @@ describe('ship page, ship list', () => {
     expect(platform.dial).toHaveBeenCalledTimes(dials)
   })
 
-  it('cancels the latest application after both popups and reloads page 1 keeping the keyword', async () => {
+  it('cancels the latest application after both popups and reads page 1 again keeping the keyword, once', async () => {
     service.answers.shipListApi = shipPage(ship({ sailingStatus: 2 }))
     service.answers.shipVoyageApi = { code: 0, data: { id: 'v-31' } }
     service.answers.cancelInSeaApi = { code: 0 }
@@ -149,11 +157,17 @@ describe('ship page, ship list', () => {
     expect(callsOf('shipVoyageApi')[0]?.suffix).toBe(7)
     expect(callsOf('cancelInSeaApi')[0]?.suffix).toBe('v-31')
     expect(wrapper.text()).toContain('取消成功')
-    service.calls.length = 0
+    expect(publish).toHaveBeenCalledWith('vessel-step-changed', { shipId: '7' })
+    // what the app does with that announcement
+    await (await import('@/domain/ship')).refreshShipList()
     const pops = wrapper.findAll('.confirm-pop .ok')
     await pops[pops.length - 1]!.trigger('click')
     await flushPromises()
-    expect(callsOf('shipListApi').map((c) => c.params)).toEqual([{ pageNo: 1, keyword: '浙渔', pageSize: 10 }])
+    expect(callsOf('shipListApi').map((c) => c.params)).toEqual([
+      { pageNo: 1, keyword: '', pageSize: 10 },
+      { pageNo: 1, keyword: '浙渔', pageSize: 10 },
+      { pageNo: 1, keyword: '浙渔', pageSize: 10 },
+    ])
   })
 
   it('toasts a refused voyage lookup and does not cancel', async () => {
@@ -191,12 +205,46 @@ describe('ship page, ship list', () => {
     expect(opened).toEqual({ route: 'pages/editShipinfo/editShipinfo', query: { editType: '2', shipId: '7', region: '象山县&石浦' } })
   })
 
-  it('drops the keyword each time the page is shown', async () => {
+  it('drops the keyword each time the page is shown again', async () => {
     const wrapper = await openPage()
     await search(wrapper, '浙渔')
-    platform.hooks.show.forEach((cb) => cb())
+    hideAndShow()
     await flushPromises()
     expect(callsOf('shipListApi').map((c) => (c.params as { keyword: string }).keyword)).toEqual(['', '浙渔', ''])
+  })
+
+  it('reads the list once when it is first shown, and once when a form done above it asks as it is shown again', async () => {
+    await openPage()
+    platform.hooks.show.forEach((cb) => cb())
+    await flushPromises()
+    expect(callsOf('shipListApi')).toHaveLength(1)
+    // a form closes: the page is shown, then the form calls its refresh
+    platform.hooks.hide.forEach((cb) => cb())
+    platform.hooks.show.forEach((cb) => cb())
+    void platform.hooks.ops.refreshs!()
+    await flushPromises()
+    expect(callsOf('shipListApi')).toHaveLength(2)
+  })
+
+  it('a step answered while a form is open reads the list then, and not again when the form closes', async () => {
+    const { refreshShipList } = await import('@/domain/ship')
+    await openPage()
+    platform.hooks.hide.forEach((cb) => cb())
+    await refreshShipList()
+    expect(callsOf('shipListApi')).toHaveLength(2)
+    platform.hooks.show.forEach((cb) => cb())
+    void platform.hooks.ops.refreshs!()
+    await flushPromises()
+    expect(callsOf('shipListApi')).toHaveLength(2)
+  })
+
+  it('without the page open, a step answered reads the first page in the background for the kept copy', async () => {
+    const { refreshShipList } = await import('@/domain/ship')
+    const wrapper = await openPage()
+    wrapper.unmount()
+    service.calls.length = 0
+    await refreshShipList()
+    expect(service.calls).toEqual([{ key: 'shipListApi', params: { pageNo: 1, keyword: '', pageSize: 10 }, suffix: '' }])
   })
 
   it('asks a visitor for nothing, on load or when shown again', async () => {
@@ -289,5 +337,23 @@ describe('ship page, voyage list', () => {
     expect(body).toMatchObject({ pageNo: 1, voyageStatus: null, abnormalList: [], trackStatus: [], illegalList: [], userIdList: [], shipIdList: [] })
     const times = ['applyOutStartTimeStart', 'applyOutStartTimeEnd', 'applyInStartTimeStart', 'applyInStartTimeEnd', 'outStartTime', 'outEndTime', 'inStartTime', 'inEndTime']
     expect(times.map((t) => body[t])).toEqual(times.map(() => ''))
+  })
+})
+
+describe('ship page, a step waiting in the outbox', () => {
+  it('reads 待提交 on the row of that vessel only, and offers neither its step nor its cancellation', async () => {
+    service.answers.shipListApi = shipPage(ship({ sailingStatus: 2 }), ship({ shipId: 8, shipName: '浙渔2号', sailingStatus: 2 }))
+    outbox.items = [{ id: 'k1', key: 'outInSeaApi', params: {}, suffix: '', title: '申请出海 浙渔1号', form: '', createdAt: 1, vessel: '7' }]
+    try {
+      const wrapper = await openPage()
+      const rows = wrapper.findAll('.ship-row')
+      expect(rows.map((row) => row.findAll('.ship-row__buttons button').map((b) => b.text()))).toEqual([['待提交'], ['取消申请', '出港登记']])
+      await rows[0]!.find('.ship-row__action').trigger('click')
+      await flushPromises()
+      expect(publish).not.toHaveBeenCalledWith('single-ship', expect.anything())
+      expect(platform.router.switchTab).not.toHaveBeenCalled()
+    } finally {
+      outbox.items = []
+    }
   })
 })

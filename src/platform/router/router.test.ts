@@ -329,3 +329,35 @@ describe('a page whose code is still coming', () => {
     expect(feedback.toast).not.toHaveBeenCalled()
   })
 })
+
+describe('forgetting the tab pages', () => {
+  it('makes each tab page anew the next time it is shown, under the pushed page and in front alike', async () => {
+    await router.switchTab('/pages/other/other')
+    await router.push('/pages/form/form')
+    await settle()
+    await router.forgetTabs()
+    await settle()
+    expect(host.find('.page-home').exists()).toBe(false)
+    expect(host.find('.page-form').exists()).toBe(true)
+    await router.switchTab('/pages/home/home')
+    await settle()
+    expect(setups).toEqual({ home: 2, other: 1, form: 1 })
+
+    // closing the pages above a forgotten tab makes it anew
+    await router.push('/pages/form/form')
+    await settle()
+    await router.forgetTabs()
+    router.back()
+    await settle()
+    expect(setups.home).toBe(3)
+    expect(host.find('.page-home').isVisible()).toBe(true)
+
+    // a tab in front is made anew at once, not left blank
+    log = []
+    await router.forgetTabs()
+    await settle()
+    expect(setups.home).toBe(4)
+    expect(log).toEqual(['home:load', 'home:show', 'home:ready'])
+    expect(host.find('.page-home').isVisible()).toBe(true)
+  })
+})

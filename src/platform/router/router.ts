@@ -109,7 +109,10 @@ export function dropPages(count: number): number {
   const dropped = Math.min(Math.max(count, 0), routerState.stack.length)
   if (dropped === 0) return 0
   routerState.stack.splice(routerState.stack.length - dropped, dropped)
-  firePageShow(topPage())
+  const front = topPage()
+  // the tab under the closed pages was forgotten meanwhile: it is made anew
+  if (!front && routerState.currentTab) void router.switchTab(routerState.currentTab).catch((error: unknown) => console.error('router: tab page failed to open', error))
+  else firePageShow(front)
   return dropped
 }
 
@@ -206,6 +209,17 @@ export const router = {
     // A pushed page that closes gets no hide; a tab left behind does.
     if (previous?.isTab) firePageHide(previous)
     firePageShow(tab)
+  },
+
+  /**
+   * Forgets every tab page opened so far, so that each is made anew the next time it is shown
+   * (another account must not see what the last one's pages hold). A tab in front is made anew
+   * at once.
+   */
+  forgetTabs(): Promise<void> {
+    const front = routerState.stack.length === 0 ? routerState.currentTab : ''
+    routerState.tabs = []
+    return front ? router.switchTab(front) : Promise.resolve()
   },
 
   /** Sets the title of the page in front. */

@@ -9,13 +9,14 @@ vi.mock('@/platform', async () => ({
   richToast: vi.fn(),
   getSystemInfo: () => ({ platform: device.platform, windowWidth: 375 }),
 }))
-vi.mock('@/store', () => ({ loginCheck: vi.fn(() => device.hasLogin) }))
+vi.mock('@/store', () => ({ loginCheck: vi.fn(() => device.hasLogin), onAccountChange: () => () => undefined }))
 
 import * as platformModule from '@/platform'
 import type { platformDouble } from '../testPlatform'
 import { loginCheck } from '@/store'
 import { settings } from '@/settings'
 import { publish, subscribe, type Topic } from '@/utils/bus'
+import { outbox } from '@/offline/outboxState'
 import ShipCard from './ShipCard.vue'
 
 const platform = platformModule as unknown as ReturnType<typeof platformDouble> & { richToast: ReturnType<typeof vi.fn> }
@@ -177,5 +178,35 @@ describe('ShipCard controls', () => {
     expect(platform.showOverlay).toHaveBeenCalledWith('popselect', 'zoom-fade-in', 200, expect.any(Function))
     expect(heard.filter(([topic]) => topic === 'voyage-ship-id')).toEqual([['voyage-ship-id', { shipId: 7, bdNum: '412000007' }]])
     expect(loginCheck).not.toHaveBeenCalled()
+  })
+})
+
+describe('ShipCard and the outbox', () => {
+  const queuedFor = (vessel: string | undefined) => ({ id: 'k1', key: 'outInSeaApi' as const, params: {}, suffix: '', title: '申请出海', form: '', createdAt: 1, vessel })
+  afterEach(() => {
+    outbox.items = []
+  })
+
+  it.each([
+    ['its own step waiting', '7', '待提交', true],
+    ["another vessel's step waiting", '8', '申请出海', false],
+    ['a submission that takes no step', undefined, '申请出海', false],
+  ])('with %s the button reads %s', async (_what, vessel, label, disabled) => {
+    await showShip()
+    await setCode(1)
+    outbox.items = [queuedFor(vessel)]
+    await flushPromises()
+    const button = wrapper.get('.ship-card__action')
+    expect(button.text()).toBe(label)
+    expect(button.attributes('disabled') !== undefined).toBe(disabled)
+    await button.trigger('click')
+    expect(platform.router.push).toHaveBeenCalledTimes(disabled ? 0 : 1)
+  })
+
+  it('asks for the state once per vessel read, though the kept answer and the service\'s both arrive', async () => {
+    publish('see-ship-item', { shipsList: ship })
+    publish('see-ship-item', { shipsList: ship, again: true })
+    await flushPromises()
+    expect(heard.filter(([topic]) => topic === 'ship-some-info')).toEqual([['ship-some-info', { shipId: 7 }]])
   })
 })
