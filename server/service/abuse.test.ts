@@ -1,6 +1,6 @@
 // Probes of an attacker on the same network: parallel guesses, stale tokens, floods from one address.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { commonParams, pictureHead, query, testService, type TestService } from './test-helper.js'
+import { commonParams, jpegFrames, pictureHead, query, testService, type TestService } from './test-helper.js'
 import { hashToken } from './security/tokens.js'
 import { MAX_LIVE_TOKENS, TOKEN_TTL_MS } from './repositories/accounts.js'
 
@@ -165,6 +165,12 @@ describe('uploads', () => {
     const answer = await upload(pictureHead(kind, width, height), token)
     if (accepted) expect(answer.code).toBe(0)
     else expect(answer).toMatchObject({ code: 1008, data: null, message: expect.stringContaining('图片尺寸过大') })
+  })
+
+  it('refuses a JPEG whose small first frame hides a huge second one', async () => {
+    const token = await u.tokenOf('13900000002')
+    expect((await upload(jpegFrames([[16, 16]]), token)).code).toBe(0)
+    expect(await upload(jpegFrames([[16, 16], [30000, 30000]]), token)).toMatchObject({ code: 1008, message: expect.stringContaining('图片尺寸过大') })
   })
 
   it('refuses a picture whose header is cut short', async () => {

@@ -30,12 +30,15 @@ export const ok = <T>(data: T): EnvelopeBody<T> => ({ code: 0, data, message: '�
 
 export const fail = (code: number, message: string): EnvelopeBody<null> => ({ code, data: null, message })
 
+/** The type of every answer; a custom serializer leaves Fastify to set none, so it is set here. */
+export const JSON_TYPE = 'application/json; charset=utf-8'
+
 /**
  * Sends a refusal with HTTP 200. It goes out as plain JSON: a route's answer schema describes the
  * `data` of its success, which a refusal does not carry.
  */
 export const sendFail = (reply: FastifyReply, code: number, message: string): FastifyReply =>
-  reply.code(200).serializer(JSON.stringify).send(fail(code, message))
+  reply.code(200).type(JSON_TYPE).serializer(JSON.stringify).send(fail(code, message))
 
 export const notFound = (what: string): ServiceError => new ServiceError(Codes.notFound, `${what}不存在`)
 
