@@ -8,7 +8,7 @@ import { hashPassword, verifyPassword } from '../security/passwords.js'
 import { personOf } from '../auth.js'
 import { bearerOf, hashToken } from '../security/tokens.js'
 import type { CodeCheck } from '../repositories/accounts.js'
-import { clientLimiters } from '../limits.js'
+import { clientLimiters, smsAllowanceHook } from '../limits.js'
 
 // a password check against this keeps the answer time of an unknown number like a known one
 const DUMMY_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA='
@@ -61,7 +61,7 @@ export function accountHandlers(
   return {
     sendMessage: {
       open: true,
-      onRequest: limited('smsCodes'),
+      onRequest: smsAllowanceHook(app, ctx.opts.clientLimits ?? {}, ctx.now),
       handler: async ({ mobile }, req) => {
         const outcome = accounts.newSmsCode(mobile)
         if (!outcome.sent) throw new ServiceError(Codes.tooMany, `验证码发送过于频繁，请${outcome.waitSeconds}秒后再试`)
