@@ -10,6 +10,7 @@ import { endpoints, SAME_ROUTE_AS, upload, type EndpointKey, type RouteKey } fro
 import { idParams, schemas, uploadSchemas, type AnswerOf, type InputOf } from '../../src/contract/schemas.js'
 import type { EnvelopeBody } from './envelope.js'
 import { packListAnswer } from './compression.js'
+import { jsonBodyValidator } from './json-bodies.js'
 
 /** The answer body around an operation's `data`, as the OpenAPI document and the serializer see it. */
 export const envelopeOf = (data: TSchema) =>
@@ -92,6 +93,7 @@ export function registerOperations(app: FastifyInstance, handlers: Partial<Handl
       ...(mayHoldList(route.answer) ? { onSend: packListAnswer } : {}),
       ...(served.onRequest ? { onRequest: served.onRequest } : {}),
       ...(served.config ? { config: served.config } : {}),
+      ...(route.body === 'json' ? { validatorCompiler: jsonBodyValidator } : {}),
       handler: ((req: OperationRequest, reply: FastifyReply) => served.handler((inQuery ? req.query : req.body) as never, req, reply)) as never,
     })
   }
