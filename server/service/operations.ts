@@ -7,7 +7,7 @@ import type { FastifyContextConfig, FastifyInstance, FastifyReply, FastifyReques
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { Type, type Static, type TSchema } from 'typebox'
 import { endpoints, SAME_ROUTE_AS, upload, type EndpointKey, type RouteKey } from '../../src/contract/operations.js'
-import { idParams, schemas, uploadSchemas, type AnswerOf, type InputOf } from '../../src/contract/schemas.js'
+import { asServed, idParams, schemas, uploadSchemas, type AnswerOf, type InputOf } from '../../src/contract/schemas.js'
 import type { EnvelopeBody } from './envelope.js'
 import { packListAnswer } from './compression.js'
 import { jsonBodyValidator } from './json-bodies.js'
@@ -50,7 +50,7 @@ export function routeTable() {
       const e = endpoints[key]
       const s = schemas[key]
       const aliases = Object.entries(SAME_ROUTE_AS).filter(([, to]) => to === key).map(([from]) => from)
-      return { key, aliases, method: e.method, url: e.suffix ? `${e.path}:id` : e.path, body: e.body, suffix: e.suffix, input: s.input, answer: s.answer }
+      return { key, aliases, method: e.method, url: e.suffix ? `${e.path}:id` : e.path, body: e.body, suffix: e.suffix, input: asServed(s.input), answer: s.answer }
     })
   return [
     ...routes,

@@ -3,8 +3,9 @@
 // service validates requests and serializes answers with them; the app imports them as types only.
 //
 // Input schemas are open objects (the signing parameters travel beside the fields). A member the
-// service fills in when it is missing carries a `default` and is listed as required, so that the
-// type says what the app always sends while the service still accepts it missing.
+// service fills in when it is missing carries a `default` and is listed as required here, so that
+// the type says what the app always sends; the service validates with `asServed` of the schema,
+// where such a member is optional, and the published document says the same.
 import { Type, type Static, type TSchema } from 'typebox'
 import type { EndpointKey } from './operations'
 import {
@@ -234,6 +235,29 @@ export const uploadSchemas = io(
   Type.Object({ module: Type.String({ pattern: '^[a-z]{1,20}$' }), service: Type.String({ pattern: '^[a-z]{1,20}$' }) }),
   UploadAnswer,
 )
+
+/**
+ * The schema as the service takes it: a member with a `default` is optional (the service fills it
+ * in), at any depth. The contract's own schema is left as it is.
+ */
+export function asServed<T extends TSchema>(schema: T): T {
+  return servedCopy(schema) as T
+}
+
+function servedCopy(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(servedCopy)
+  if (typeof value !== 'object' || value === null) return value
+  const copy: Record<string, unknown> = {}
+  for (const [key, item] of Object.entries(value)) copy[key] = key === 'default' || key === 'enum' || key === 'const' ? item : servedCopy(item)
+  const properties = copy['properties'] as Record<string, { default?: unknown }> | undefined
+  const required = copy['required']
+  if (properties && Array.isArray(required)) {
+    const left = required.filter((name: string) => properties[name]?.default === undefined)
+    if (left.length) copy['required'] = left
+    else delete copy['required']
+  }
+  return copy
+}
 
 export type Schemas = typeof schemas
 /** What the app sends for each operation, as the service names it. */
