@@ -208,7 +208,9 @@ describe('SMS codes per address, with the default allowance', () => {
   }
 
   it('sends at most 5 of 30 codes asked for 30 numbers within one second, then one every 10 s', async () => {
-    expect(await ask(30)).toBe(SMS_ALLOWANCE.burst)
+    const sent = await ask(30)
+    expect(sent).toBe(SMS_ALLOWANCE.burst)
+    expect(sent).toBeLessThanOrEqual(5)
     clock += 9000
     expect(await ask(3)).toBe(0)
     clock += 1000
