@@ -843,6 +843,7 @@ export interface operations {
                 signVersion: components["parameters"]["signVersion"];
                 /** @description HMAC-SHA-256 under the access secret of `accessId + "\n" + "SHA256" + "\n" + "1.0"`, as lower-case hex. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
                 signature: components["parameters"]["signature"];
+                /** @example 13800138000 */
                 mobile: string;
             };
             header?: never;
@@ -887,6 +888,7 @@ export interface operations {
                 signVersion: components["parameters"]["signVersion"];
                 /** @description HMAC-SHA-256 under the access secret of `accessId + "\n" + "SHA256" + "\n" + "1.0"`, as lower-case hex. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
                 signature: components["parameters"]["signature"];
+                /** @example 13800138000 */
                 mobile: string;
             };
             header?: never;
@@ -939,7 +941,9 @@ export interface operations {
         requestBody: {
             content: {
                 "application/x-www-form-urlencoded": {
+                    /** @example 13800138000 */
                     mobile: string;
+                    /** @example 1234 */
                     code: string;
                     /** @enum {string} */
                     grantType: "password";
@@ -1067,7 +1071,9 @@ export interface operations {
         requestBody: {
             content: {
                 "application/x-www-form-urlencoded": {
+                    /** @example 13800138000 */
                     mobile: string;
+                    /** @example 1234 */
                     code: string;
                     password: string;
                     /** @enum {string} */
@@ -1132,7 +1138,9 @@ export interface operations {
         requestBody: {
             content: {
                 "application/x-www-form-urlencoded": {
+                    /** @example 13800138000 */
                     mobile: string;
+                    /** @example 1234 */
                     code: string;
                     password: string;
                 };
@@ -1183,7 +1191,9 @@ export interface operations {
         requestBody: {
             content: {
                 "application/x-www-form-urlencoded": {
+                    /** @example 13800138000 */
                     mobile: string;
+                    /** @example 1234 */
                     code: string;
                     password: string;
                 };
@@ -1383,6 +1393,7 @@ export interface operations {
             };
             header?: never;
             path: {
+                /** @example 1 */
                 id: string;
             };
             cookie?: never;
@@ -1470,6 +1481,7 @@ export interface operations {
             };
             header?: never;
             path: {
+                /** @example 1 */
                 id: string;
             };
             cookie?: never;
@@ -1650,6 +1662,7 @@ export interface operations {
                     groupId?: number | string | null;
                     /** @default  */
                     workingTime?: string;
+                    /** @example 13800138000 */
                     mobile: string;
                     /** @default [] */
                     shipWorkingList?: (number | string)[];
@@ -1804,6 +1817,7 @@ export interface operations {
             };
             header?: never;
             path: {
+                /** @example 1 */
                 id: string;
             };
             cookie?: never;
@@ -2127,6 +2141,7 @@ export interface operations {
             };
             header?: never;
             path: {
+                /** @example 1 */
                 id: string;
             };
             cookie?: never;
@@ -2207,6 +2222,7 @@ export interface operations {
             };
             header?: never;
             path: {
+                /** @example 1 */
                 id: string;
             };
             cookie?: never;
@@ -2521,9 +2537,13 @@ export interface operations {
                     shipId: number | string;
                     applyOutMinato: number | string;
                     applyInMinato: number | string;
+                    /** @example 2026-05-01 08:00:00 */
                     applyOutStartTime: string;
+                    /** @example 2026-05-01 08:00:00 */
                     applyOutEndTime: string;
+                    /** @example 2026-05-01 08:00:00 */
                     applyInStartTime: string;
+                    /** @example 2026-05-01 08:00:00 */
                     applyInEndTime: string;
                     crewList: (number | string)[];
                 };
@@ -2571,6 +2591,7 @@ export interface operations {
             };
             header?: never;
             path: {
+                /** @example 1 */
                 id: string;
             };
             cookie?: never;
@@ -2616,6 +2637,7 @@ export interface operations {
             };
             header?: never;
             path: {
+                /** @example 1 */
                 id: string;
             };
             cookie?: never;
@@ -2711,6 +2733,7 @@ export interface operations {
             };
             header?: never;
             path: {
+                /** @example 1 */
                 id: string;
             };
             cookie?: never;
@@ -2853,6 +2876,7 @@ export interface operations {
             };
             header?: never;
             path: {
+                /** @example 1 */
                 id: string;
             };
             cookie?: never;
@@ -3070,6 +3094,7 @@ export interface operations {
             };
             header?: never;
             path: {
+                /** @example 1 */
                 id: string;
             };
             cookie?: never;
@@ -3115,6 +3140,7 @@ export interface operations {
             };
             header?: never;
             path: {
+                /** @example 1 */
                 id: string;
             };
             cookie?: never;
@@ -3210,6 +3236,7 @@ export interface operations {
                 signVersion: components["parameters"]["signVersion"];
                 /** @description HMAC-SHA-256 under the access secret of `accessId + "\n" + "SHA256" + "\n" + "1.0"`, as lower-case hex. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
                 signature: components["parameters"]["signature"];
+                /** @example 舟山市 */
                 cityName: string;
             };
             header?: never;
@@ -3263,6 +3290,7 @@ export interface operations {
                 signVersion: components["parameters"]["signVersion"];
                 /** @description HMAC-SHA-256 under the access secret of `accessId + "\n" + "SHA256" + "\n" + "1.0"`, as lower-case hex. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
                 signature: components["parameters"]["signature"];
+                /** @example 舟山市 */
                 cityName: string;
             };
             header?: never;
@@ -3479,7 +3507,9 @@ export interface operations {
                 signVersion: components["parameters"]["signVersion"];
                 /** @description HMAC-SHA-256 under the access secret of `accessId + "\n" + "SHA256" + "\n" + "1.0"`, as lower-case hex. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
                 signature: components["parameters"]["signature"];
+                /** @example 2026-05-01 */
                 startTime: string;
+                /** @example 2026-05-01 */
                 endTime: string;
             };
             header?: never;
@@ -3530,7 +3560,9 @@ export interface operations {
                 signVersion: components["parameters"]["signVersion"];
                 /** @description HMAC-SHA-256 under the access secret of `accessId + "\n" + "SHA256" + "\n" + "1.0"`, as lower-case hex. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
                 signature: components["parameters"]["signature"];
+                /** @example 2026-05-01 */
                 startTime: string;
+                /** @example 2026-05-01 */
                 endTime: string;
             };
             header?: never;
@@ -3579,7 +3611,9 @@ export interface operations {
                 signVersion: components["parameters"]["signVersion"];
                 /** @description HMAC-SHA-256 under the access secret of `accessId + "\n" + "SHA256" + "\n" + "1.0"`, as lower-case hex. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
                 signature: components["parameters"]["signature"];
+                /** @example 2026-05-01 */
                 startTime: string;
+                /** @example 2026-05-01 */
                 endTime: string;
             };
             header?: never;
@@ -3629,7 +3663,9 @@ export interface operations {
                 signVersion: components["parameters"]["signVersion"];
                 /** @description HMAC-SHA-256 under the access secret of `accessId + "\n" + "SHA256" + "\n" + "1.0"`, as lower-case hex. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
                 signature: components["parameters"]["signature"];
+                /** @example 2026-05-01 */
                 startTime: string;
+                /** @example 2026-05-01 */
                 endTime: string;
             };
             header?: never;
@@ -3678,7 +3714,9 @@ export interface operations {
                 signVersion: components["parameters"]["signVersion"];
                 /** @description HMAC-SHA-256 under the access secret of `accessId + "\n" + "SHA256" + "\n" + "1.0"`, as lower-case hex. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
                 signature: components["parameters"]["signature"];
+                /** @example 2026-05-01 */
                 startTime: string;
+                /** @example 2026-05-01 */
                 endTime: string;
             };
             header?: never;
@@ -3727,7 +3765,9 @@ export interface operations {
                 signVersion: components["parameters"]["signVersion"];
                 /** @description HMAC-SHA-256 under the access secret of `accessId + "\n" + "SHA256" + "\n" + "1.0"`, as lower-case hex. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
                 signature: components["parameters"]["signature"];
+                /** @example user */
                 module: string;
+                /** @example tidewise */
                 service: string;
             };
             header?: never;
