@@ -223,6 +223,15 @@ describe('SMS codes per address, with the default allowance', () => {
     expect(await ask(1, '198.51.100.20')).toBe(1)
   })
 
+  it('costs nothing for a request refused as malformed', async () => {
+    const ip = '203.0.113.22'
+    for (let i = 0; i < 20; i++) {
+      const bad = await sms.app.inject({ method: 'GET', url: `/tidewise/crew/login/sendMessage?${query({ ...commonParams(), mobile: '123' })}`, remoteAddress: ip })
+      expect(bad.json().message).toBe('手机号格式不正确')
+    }
+    expect(await ask(SMS_ALLOWANCE.burst, ip)).toBe(SMS_ALLOWANCE.burst)
+  })
+
   it('stops an address at its daily cap until the day is over', async () => {
     const ip = '203.0.113.21'
     let sent = 0

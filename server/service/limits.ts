@@ -1,5 +1,5 @@
 import rateLimit from '@fastify/rate-limit'
-import type { FastifyInstance, onRequestHookHandler } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify'
 import { Codes, ServiceError } from './envelope.js'
 
 /** One limit per client address: at most `max` requests per `minutes`. */
@@ -114,16 +114,17 @@ export class SmsAllowances {
   }
 }
 
-/** The `onRequest` hook of the SMS code route; none when limits are off. */
-export function smsAllowanceHook(app: FastifyInstance, options: ClientLimitOptions, now: () => number): onRequestHookHandler[] {
-  if (options === false || !app.hasDecorator('rateLimit')) return []
+/**
+ * The check of the SMS code route: takes one code of the client's allowance or throws the refusal
+ * with Retry-After. It runs once the request is valid, so a malformed request costs no code.
+ */
+export function smsAllowance(app: FastifyInstance, options: ClientLimitOptions, now: () => number): (request: FastifyRequest, reply: FastifyReply) => void {
+  if (options === false || !app.hasDecorator('rateLimit')) return () => {}
   const allowances = new SmsAllowances(options.smsCodes ?? SMS_ALLOWANCE, now)
-  return [
-    (request, reply, done) => {
-      const wait = allowances.take(request.ip)
-      if (wait === 0) return done()
-      void reply.header('retry-after', String(wait))
-      done(new ServiceError(Codes.tooMany, TOO_OFTEN))
-    },
-  ]
+  return (request, reply) => {
+    const wait = allowances.take(request.ip)
+    if (wait === 0) return
+    void reply.header('retry-after', String(wait))
+    throw new ServiceError(Codes.tooMany, TOO_OFTEN)
+  }
 }

@@ -8,7 +8,7 @@ import { hashPassword, verifyPassword } from '../security/passwords.js'
 import { personOf } from '../auth.js'
 import { bearerOf, hashToken } from '../security/tokens.js'
 import type { CodeCheck } from '../repositories/accounts.js'
-import { clientLimiters, smsAllowanceHook } from '../limits.js'
+import { clientLimiters, smsAllowance } from '../limits.js'
 
 // a password check against this keeps the answer time of an unknown number like a known one
 const DUMMY_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA='
@@ -39,6 +39,7 @@ export function accountHandlers(
   const maxFailures = ctx.opts.maxFailedLogins ?? 5
   const lockMs = (ctx.opts.lockMinutes ?? 15) * 60000
   const limited = clientLimiters(app, ctx.opts.clientLimits ?? {})
+  const takeSmsCode = smsAllowance(app, ctx.opts.clientLimits ?? {}, ctx.now)
 
   const loginRecord = (personId: number): Required<LoginRecord> => {
     const token = accounts.issueToken(personId)
@@ -61,8 +62,8 @@ export function accountHandlers(
   return {
     sendMessage: {
       open: true,
-      onRequest: smsAllowanceHook(app, ctx.opts.clientLimits ?? {}, ctx.now),
-      handler: async ({ mobile }, req) => {
+      handler: async ({ mobile }, req, reply) => {
+        takeSmsCode(req, reply)
         const outcome = accounts.newSmsCode(mobile)
         if (!outcome.sent) throw new ServiceError(Codes.tooMany, `验证码发送过于频繁，请${outcome.waitSeconds}秒后再试`)
         if (ctx.dev) ctx.devCodes.set(mobile, outcome.code)
