@@ -88,6 +88,7 @@ const CASES: [string, () => Case][] = [
   ['a person name with a NUL inside', () => ({ method: 'PUT', path: '/tidewise/crew/app/1', json: { crewName: '陈\u0000海生', mobile: '13900000001' } })],
   ['a search with a NUL', () => ({ method: 'GET', path: '/tidewise/ship/app', params: { ...PAGE, keyword: 'a\u0000b' } })],
   ['a NUL in a list of a JSON body', () => ({ method: 'POST', path: '/tidewise/voyage/app', json: { pageNo: 1, pageSize: 10, abnormalList: ['1\u0000'] } })],
+  ['a form field with a NUL', () => ({ method: 'POST', path: '/tidewise/crew/app/self/setting', raw: { type: 'application/x-www-form-urlencoded', body: signed({ userId: '1', avatar: '', sex: '2\u0000' }) } })],
   ['a page size of true in a JSON body', () => ({ method: 'POST', path: '/tidewise/voyage/app', json: { pageNo: 1, pageSize: true } })],
   ['a page number as text in a JSON body', () => ({ method: 'POST', path: '/tidewise/message/receive', json: { pageNo: '1', pageSize: 10 } })],
   ['a single id where a list of ids is due', () => ({ method: 'POST', path: '/tidewise/voyage/app', json: { pageNo: 1, pageSize: 10, shipIdList: 3 } })],

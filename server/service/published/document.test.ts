@@ -27,7 +27,7 @@ describe('the published document, read by third-party tools', () => {
     const file = join(scratch, 'openapi.json')
     writeFileSync(file, JSON.stringify(doc))
     const bin = join(ROOT, 'node_modules/.bin/redocly')
-    const run = await promisify(execFile)(bin, ['lint', file, '--config', join(ROOT, 'redocly.yaml'), '--format=json'], { cwd: ROOT }).catch((err: { stdout: string }) => err)
+    const run = await promisify(execFile)(bin, ['lint', file, '--config', join(ROOT, 'redocly.yaml'), '--format=json'], { cwd: ROOT, env: { ...process.env, REDOCLY_TELEMETRY: 'off', REDOCLY_SUPPRESS_UPDATE_NOTICE: 'true' } }).catch((err: { stdout: string }) => err)
     const report = JSON.parse(run.stdout) as { totals: { errors: number; warnings: number }; problems: { message: string }[] }
     expect(report.problems.map((p) => p.message)).toEqual([])
     expect(report.totals).toMatchObject({ errors: 0, warnings: 0 })

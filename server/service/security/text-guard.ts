@@ -30,7 +30,9 @@ export const nulText = (field: string): string => `${(field && fieldLabel(field)
 
 export function installTextGuard(app: FastifyInstance): void {
   app.addHook('preValidation', (request, _reply, done) => {
-    const field = findNul(request.query) ?? findNul(request.params) ?? findNul(request.body)
+    // a NUL reaches the path or the query only percent-encoded: most requests skip their scan
+    const inAddress = request.url.includes('%00') ? (findNul(request.query) ?? findNul(request.params)) : undefined
+    const field = inAddress ?? (request.body === undefined ? undefined : findNul(request.body))
     done(field === undefined ? undefined : badRequest(nulText(field)))
   })
 }
