@@ -1,6 +1,7 @@
 /**
  * The contract as OpenAPI 3.1, built from the routes the table registered: every operation with
- * its input and the envelope around its answer's `data`. The document is public (no signature,
+ * its input and the envelope around its answer's `data`, then completed by `mendDocument` with
+ * what the routes do not tell (signing, refusals, servers). The document is public (no signature,
  * no token); in development mode a browsable page shows it.
  */
 import type { FastifyInstance } from 'fastify'
