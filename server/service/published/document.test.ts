@@ -83,7 +83,7 @@ describe('the published document says what the wire does', () => {
   })
 
   it('marks exactly the extension operations as such', () => {
-    expect(operations().filter((op) => op['x-extension'] === true).map((op) => op.operationId)).toEqual([...EXTENSION_KEYS])
+    expect(operations().filter((op) => op['x-extension'] === true).map((op) => op.operationId).sort()).toEqual([...EXTENSION_KEYS].sort())
     const small = { info: {}, paths: { '/a': { get: { operationId: 'shipDetail', responses: {} } }, '/b': { get: { operationId: 'shipTypeList', responses: {} } } } }
     const mended = mendDocument(small, { extensions: ['shipDetail'] })
     expect(mended.paths['/a']?.get).toMatchObject({ 'x-extension': true, description: expect.stringContaining('may lack it') })
