@@ -12,7 +12,6 @@ import { installRequestLog, loggerOptions, requestLoggers } from './logging.js'
 import { requireToken } from './auth.js'
 import { installIdempotency } from './idempotency.js'
 import { checkSignature } from './security/signature.js'
-import { installTextGuard } from './security/text-guard.js'
 import { noticeSocket, socketErrorHandler } from './socket.js'
 import { accountHandlers, signedInAccountHandlers } from './routes/accounts.js'
 import { personHandlers } from './routes/persons.js'
@@ -76,7 +75,6 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   })
 
   installErrorHandling(app)
-  installTextGuard(app)
   if (options.log) installRequestLog(app, options.logSampling, ctx.now)
   installCors(app, options.allowedOrigins ?? [], ctx.dev)
   await installClientLimits(app, options.clientLimits !== false)

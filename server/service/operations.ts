@@ -11,6 +11,7 @@ import { asServed, idParams, schemas, uploadSchemas, type AnswerOf, type InputOf
 import type { EnvelopeBody } from './envelope.js'
 import { packListAnswer } from './compression.js'
 import { jsonBodyValidator } from './json-bodies.js'
+import { refuseNul } from './security/text-guard.js'
 
 /** The answer body around an operation's `data`, as the OpenAPI document and the serializer see it. */
 export const envelopeOf = (data: TSchema) =>
@@ -94,6 +95,7 @@ export function registerOperations(app: FastifyInstance, handlers: Partial<Handl
       ...(served.onRequest ? { onRequest: served.onRequest } : {}),
       ...(served.config ? { config: served.config } : {}),
       ...(route.body === 'json' ? { validatorCompiler: jsonBodyValidator } : {}),
+      ...(isEmptyObject(route.input) ? {} : { preValidation: refuseNul }),
       handler: ((req: OperationRequest, reply: FastifyReply) => served.handler((inQuery ? req.query : req.body) as never, req, reply)) as never,
     })
   }

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { preValidationHookHandler } from 'fastify'
 import { badRequest } from '../envelope.js'
 import { fieldLabel } from '../field-labels.js'
 
@@ -28,11 +28,13 @@ export function findNul(value: unknown, field = ''): string | undefined {
 
 export const nulText = (field: string): string => `${(field && fieldLabel(field)) || '请求内容'}含有无法保存的空字符，请删除后重试`
 
-export function installTextGuard(app: FastifyInstance): void {
-  app.addHook('preValidation', (request, _reply, done) => {
-    // a NUL reaches the path or the query only percent-encoded: most requests skip their scan
-    const inAddress = request.url.includes('%00') ? (findNul(request.query) ?? findNul(request.params)) : undefined
-    const field = inAddress ?? (request.body === undefined ? undefined : findNul(request.body))
-    done(field === undefined ? undefined : badRequest(nulText(field)))
-  })
+/**
+ * The `preValidation` hook of every route that takes input; a route without input reads nothing a
+ * NUL could cut, so the hot reads pay nothing for it.
+ */
+export const refuseNul: preValidationHookHandler = (request, _reply, done) => {
+  // a NUL reaches the path or the query only percent-encoded: most requests skip their scan
+  const inAddress = request.url.includes('%00') ? (findNul(request.query) ?? findNul(request.params)) : undefined
+  const field = inAddress ?? (request.body === undefined ? undefined : findNul(request.body))
+  done(field === undefined ? undefined : badRequest(nulText(field)))
 }
