@@ -1,13 +1,16 @@
 /**
  * `npm run abuse`: the attacks of a client on the same network, run against a running stack in
  * development mode (`npm start`). Each probe says what it tried and whether the stack held; the
- * exit code is 1 when any did not. It registers a few throw-away numbers, and the last probe
- * spends this address's allowance of SMS codes for five minutes.
+ * exit code is 1 when any did not. A fuzz driven by the published document reports each of its
+ * checks on a line of its own. It registers a few throw-away numbers (waiting for the address's
+ * SMS allowance where it runs short), and the last probe spends that allowance for a minute.
  */
 import { connect } from 'node:net'
 import WebSocket from 'ws'
 import { sign } from '../src/utils/sign.js'
 import { DEV_DEFAULTS, DEV_PORTS } from '../src/settings.defaults.js'
+import { fuzzDocument, type CheckResult } from './document-fuzz.js'
+import type { PublishedDocument } from '../server/service/published/conformance.js'
 
 const env = process.env
 const host = env.HOST ?? '127.0.0.1'
@@ -38,8 +41,18 @@ const postEnvelope = async (path: string, fields: Record<string, string>, token?
 const freshMobile = (): string => `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
 const PASSWORD = 'Probe2026x'
 
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** A code for the number; where the address's allowance runs short, waits as long as the service asks. */
 async function codeFor(mobile: string): Promise<string> {
-  const sent = await get('/tidewise/crew/login/sendMessage', { mobile })
+  let sent: Envelope = { code: -1, data: null, message: '' }
+  for (let tries = 0; tries < 4; tries++) {
+    const res = await fetch(`${service}/tidewise/crew/login/sendMessage?${qs({ mobile })}`)
+    sent = (await res.json()) as Envelope
+    const wait = Number(res.headers.get('retry-after'))
+    if (sent.code === 0 || !(wait > 0 && wait <= 30)) break
+    await pause(wait * 1000)
+  }
   if (sent.code !== 0) throw new Error(`no code for ${mobile}: ${sent.message}`)
   const res = (await (await fetch(`${service}/dev/sms-code?mobile=${mobile}`)).json()) as Envelope
   if (res.code !== 0) throw new Error('the stack runs without the development helpers (DEV_MODE=1)')
@@ -101,6 +114,13 @@ function bombHeader(): Buffer {
   return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), ihdr, Buffer.alloc(64)])
 }
 
+/** A JPEG with a 16 × 16 frame, its scan, then a second frame of 30000 × 30000. */
+function hiddenFrameJpeg(): Buffer {
+  const frame = (side: number) => Buffer.from([0xff, 0xc0, 0x00, 0x0b, 8, side >> 8, side & 0xff, side >> 8, side & 0xff, 1, 1, 0x11, 0])
+  const scan = Buffer.from([0xff, 0xda, 0x00, 0x08, 1, 1, 0, 0, 0x3f, 0, 0x12, 0x34])
+  return Buffer.concat([Buffer.from([0xff, 0xd8]), frame(16), scan, frame(30000), scan, Buffer.from([0xff, 0xd9])])
+}
+
 const directive = (csp: string | null, name: string): string =>
   (csp ?? '').split(';').map((d) => d.trim()).find((d) => d.startsWith(`${name} `))?.slice(name.length + 1) ?? '(none)'
 
@@ -123,13 +143,16 @@ const probes: [string, () => Promise<string | true>][] = [
     if (change.code !== 0) return `phone change refused: ${change.message}`
     return (await get('/tidewise/crew/current', {}, second)).code !== 0 || 'a token from before the phone change still works'
   }],
-  ['a 30000 × 30000 PNG of a hundred bytes is refused before decoding', async () => {
+  ['a 30000 × 30000 PNG of a hundred bytes, and a JPEG hiding such a frame behind a small one, are refused before decoding', async () => {
     const { token } = await registered()
-    const form = new FormData()
-    form.append('file', new Blob([new Uint8Array(bombHeader())], { type: 'image/png' }), 'bomb.png')
-    const res = await fetch(`${service}/filecenter/uploadFile?${qs({ module: 'user', service: 'tidewise' })}`, { method: 'POST', headers: auth(token), body: form })
-    const answer = (await res.json()) as Envelope
-    return answer.code !== 0 || `stored at ${answer.data.path}`
+    for (const [name, bytes] of [['bomb.png', bombHeader()], ['bomb.jpg', hiddenFrameJpeg()]] as const) {
+      const form = new FormData()
+      form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), name)
+      const res = await fetch(`${service}/filecenter/uploadFile?${qs({ module: 'user', service: 'tidewise' })}`, { method: 'POST', headers: auth(token), body: form })
+      const answer = (await res.json()) as Envelope
+      if (answer.code === 0) return `${name} stored at ${answer.data.path}`
+    }
+    return true
   }],
   ['the app and the map page send nosniff and a frame policy; the login answer is not stored', async () => {
     const page = await fetch(app)
@@ -172,27 +195,59 @@ const probes: [string, () => Promise<string | true>][] = [
     const isEnvelope = (text: string) => /"code":\d+,"data":null,"message":"[^"]+"/.test(text)
     return (isEnvelope(big) && isEnvelope(badUrl)) || 'an answer without the envelope'
   }],
-  ['35 SMS codes for different numbers from one address: the rest wait', async () => {
-    const answers = await Promise.all(Array.from({ length: 35 }, () => fetch(`${service}/tidewise/crew/login/sendMessage?${qs({ mobile: freshMobile() })}`)))
-    const refused = []
+  ['30 SMS codes for 30 numbers from one address within a second: at most 5 sent, the rest wait', async () => {
+    const answers = await Promise.all(Array.from({ length: 30 }, () => fetch(`${service}/tidewise/crew/login/sendMessage?${qs({ mobile: freshMobile() })}`)))
+    let sent = 0
+    let waiting = 0
     for (const res of answers) {
       const body = (await res.json()) as Envelope
-      if (body.message === '操作过于频繁，请稍后再试' && res.headers.get('retry-after')) refused.push(body)
+      if (body.code === 0) sent++
+      else if (body.message === '操作过于频繁，请稍后再试' && res.headers.get('retry-after')) waiting++
     }
-    return refused.length > 0 || 'every code was sent'
+    return (sent <= 5 && sent + waiting === 30) || `${sent} sent, ${waiting} told to wait`
   }],
 ]
 
+/** The fuzz's checks, each a line of the report; run before the last probe spends the SMS allowance. */
+async function fuzzChecks(): Promise<CheckResult[]> {
+  const doc = (await (await fetch(`${service}/tidewise/openapi.json`)).json()) as PublishedDocument
+  const demo = await login('13900000001', 'haixun2026')
+  const { token: writer } = await registered()
+  return fuzzDocument(doc, {
+    service,
+    signing: common,
+    // the demo owner's reads give successes to check; what writes goes to a throw-away person
+    reader: demo.code === 0 ? (demo.data.access_token as string) : writer,
+    writer,
+    actingReads: ['cancelInSeaApi', 'allMsgRead'],
+    skip: ['logout'],
+  })
+}
+
 let failures = 0
-for (const [what, probe] of probes) {
-  let outcome: string | true
-  try {
-    outcome = await probe()
-  } catch (err) {
-    outcome = `could not run: ${(err as Error).message}`
-  }
+let checks = probes.length
+
+async function report([what, probe]: (typeof probes)[number]): Promise<void> {
+  const outcome = await probe().catch((err: Error) => `could not run: ${err.message}`)
   if (outcome !== true) failures++
   console.log(`${outcome === true ? 'HELD  ' : 'BROKEN'} ${what}${outcome === true ? '' : ` — ${outcome}`}`)
 }
-console.log(failures === 0 ? `\nall ${probes.length} probes held` : `\n${failures} of ${probes.length} probes broke through`)
+
+const last = probes.pop()
+for (const probe of probes) await report(probe)
+try {
+  const results = await fuzzChecks()
+  for (const r of results) {
+    if (r.failures.length) failures++
+    console.log(`${r.failures.length ? 'BROKEN' : 'HELD  '} fuzz: ${r.name} (${r.checked - r.failures.length} of ${r.checked})`)
+    for (const f of r.failures.slice(0, 5)) console.log(`         ${f}`)
+  }
+  checks += results.length
+} catch (err) {
+  failures++
+  checks++
+  console.log(`BROKEN fuzz — could not run: ${(err as Error).message}`)
+}
+if (last) await report(last)
+console.log(failures === 0 ? `\nall ${checks} probes and checks held` : `\n${failures} of ${checks} probes and checks broke through`)
 process.exit(failures === 0 ? 0 : 1)

@@ -143,6 +143,8 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
       // the app served next door may always call; others only when listed
       allowedOrigins,
       clientLimits: opts.clientLimits,
+      // the address the published document names for clients
+      publicUrl: env.PUBLIC_URL ?? opts.serviceUrl,
     })
     await service.listen({ host, port: opts.servicePort ?? DEV_PORTS.service })
     started.push(service)

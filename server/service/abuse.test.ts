@@ -1,6 +1,7 @@
 // Probes of an attacker on the same network: parallel guesses, stale tokens, floods from one address.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { commonParams, pictureHead, query, testService, type TestService } from './test-helper.js'
+import { commonParams, jpegFrames, pictureHead, query, testService, type TestService } from './test-helper.js'
+import { SMS_ALLOWANCE } from './limits.js'
 import { hashToken } from './security/tokens.js'
 import { MAX_LIVE_TOKENS, TOKEN_TTL_MS } from './repositories/accounts.js'
 
@@ -89,7 +90,7 @@ describe('limits per client address', () => {
   beforeAll(async () => {
     limited = await testService({
       clientLimits: {
-        smsCodes: { max: 3, minutes: 5 },
+        smsCodes: { burst: 3, everySeconds: 100, perDay: 10 },
         logins: { max: 4, minutes: 1 },
         registrations: { max: 2, minutes: 10 },
         mobileLookups: { max: 3, minutes: 1 },
@@ -107,17 +108,19 @@ describe('limits per client address', () => {
     })
 
   it.each([
-    ['code requests for different numbers', 3, (i: number) => get('/tidewise/crew/login/sendMessage', { mobile: `1380000${String(1000 + i)}` })],
-    ['password logins', 4, (i: number) => post('/tidewise/crew/login/password', { username: `1390000${String(1000 + i)}`, password: 'wrong1234', grantType: 'password' })],
-    ['registrations', 2, (i: number) => post('/tidewise/crew/register', { mobile: `1370000${String(1000 + i)}`, code: '1234', password: 'Sea2026abc', grantType: 'password' })],
-    ['number lookups', 3, (i: number) => get('/tidewise/crew/mobile', { mobile: `1360000${String(1000 + i)}` })],
-  ])('%s: after %i the address waits, with the envelope and Retry-After', async (_name, max, send) => {
+    ['code requests for different numbers', 3, 100, (i: number) => get('/tidewise/crew/login/sendMessage', { mobile: `1380000${String(1000 + i)}` })],
+    ['password logins', 4, 60, (i: number) => post('/tidewise/crew/login/password', { username: `1390000${String(1000 + i)}`, password: 'wrong1234', grantType: 'password' })],
+    ['registrations', 2, 600, (i: number) => post('/tidewise/crew/register', { mobile: `1370000${String(1000 + i)}`, code: '1234', password: 'Sea2026abc', grantType: 'password' })],
+    ['number lookups', 3, 60, (i: number) => get('/tidewise/crew/mobile', { mobile: `1360000${String(1000 + i)}` })],
+  ])('%s: after %i the address waits about %i s, with the envelope and Retry-After', async (_name, max, waitSeconds, send) => {
     const answers = await Promise.all(Array.from({ length: max + 2 }, (_, i) => send(i)))
     const refused = answers.filter((r) => r.json().message === '操作过于频繁，请稍后再试')
     expect(refused).toHaveLength(2)
     for (const r of refused) {
       expect(r.json()).toMatchObject({ code: 1006, data: null })
-      expect(Number(r.headers['retry-after'])).toBeGreaterThan(0)
+      // the window is counted in minutes: a second's wait would let a script go on almost at once
+      expect(Number(r.headers['retry-after'])).toBeGreaterThan(waitSeconds / 2)
+      expect(Number(r.headers['retry-after'])).toBeLessThanOrEqual(waitSeconds)
     }
   })
 
@@ -167,6 +170,12 @@ describe('uploads', () => {
     else expect(answer).toMatchObject({ code: 1008, data: null, message: expect.stringContaining('图片尺寸过大') })
   })
 
+  it('refuses a JPEG whose small first frame hides a huge second one', async () => {
+    const token = await u.tokenOf('13900000002')
+    expect((await upload(jpegFrames([[16, 16]]), token)).code).toBe(0)
+    expect(await upload(jpegFrames([[16, 16], [30000, 30000]]), token)).toMatchObject({ code: 1008, message: expect.stringContaining('图片尺寸过大') })
+  })
+
   it('refuses a picture whose header is cut short', async () => {
     const token = await u.tokenOf('13900000002')
     expect((await upload(pictureHead('png', 100, 100).subarray(0, 20), token)).message).toBe('图片内容不完整，无法识别')
@@ -181,3 +190,61 @@ describe('uploads', () => {
     expect((await upload(picture, theirs)).code).toBe(0)
   })
 })
+
+describe('SMS codes per address, with the default allowance', () => {
+  let clock = Date.parse('2026-06-01T00:00:00Z')
+  let sms: TestService
+  beforeAll(async () => {
+    sms = await testService({ clientLimits: {}, now: () => clock })
+  })
+  afterAll(() => sms.close())
+
+  let n = 0
+  /** codes actually sent of `count` requests for as many new numbers from one address */
+  const ask = async (count: number, ip = '203.0.113.20'): Promise<number> => {
+    const answers = await Promise.all(Array.from({ length: count }, () =>
+      sms.app.inject({ method: 'GET', url: `/tidewise/crew/login/sendMessage?${query({ ...commonParams(), mobile: `1350${String(1000000 + n++)}` })}`, remoteAddress: ip })))
+    return answers.filter((r) => r.json().code === 0).length
+  }
+
+  it('sends at most 5 of 30 codes asked for 30 numbers within one second, then one every 10 s', async () => {
+    const sent = await ask(30)
+    expect(sent).toBe(SMS_ALLOWANCE.burst)
+    expect(sent).toBeLessThanOrEqual(5)
+    clock += 9000
+    expect(await ask(3)).toBe(0)
+    clock += 1000
+    expect(await ask(3)).toBe(1)
+    // a port office asking a code every 10 s all morning is never refused
+    for (let i = 0; i < 30; i++) {
+      clock += 10000
+      expect(await ask(1)).toBe(1)
+    }
+    expect(await ask(1, '198.51.100.20')).toBe(1)
+  })
+
+  it('costs nothing for a request refused as malformed', async () => {
+    const ip = '203.0.113.22'
+    for (let i = 0; i < 20; i++) {
+      const bad = await sms.app.inject({ method: 'GET', url: `/tidewise/crew/login/sendMessage?${query({ ...commonParams(), mobile: '123' })}`, remoteAddress: ip })
+      expect(bad.json().message).toBe('手机号格式不正确')
+    }
+    expect(await ask(SMS_ALLOWANCE.burst, ip)).toBe(SMS_ALLOWANCE.burst)
+  })
+
+  it('stops an address at its daily cap until the day is over', async () => {
+    const ip = '203.0.113.21'
+    let sent = 0
+    for (let i = 0; i < 200 && sent < SMS_ALLOWANCE.perDay + 5; i++) {
+      sent += await ask(SMS_ALLOWANCE.burst, ip)
+      clock += SMS_ALLOWANCE.burst * SMS_ALLOWANCE.everySeconds * 1000
+    }
+    expect(sent).toBe(SMS_ALLOWANCE.perDay)
+    const refused = await sms.app.inject({ method: 'GET', url: `/tidewise/crew/login/sendMessage?${query({ ...commonParams(), mobile: '13512345678' })}`, remoteAddress: ip })
+    expect(refused.json()).toMatchObject({ code: 1006, message: '操作过于频繁，请稍后再试' })
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(3600)
+    clock += 86400000
+    expect(await ask(1, ip)).toBe(1)
+  })
+})
+

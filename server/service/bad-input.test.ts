@@ -27,6 +27,10 @@ interface Case {
 
 const signed = (params: Record<string, unknown> = {}) => query({ ...commonParams(), ...params })
 const PAGE = { pageNo: 1, pageSize: 10, keyword: '' }
+const FLAGS = {
+  certificateExpiredNoticeMessage: 1, certificateExpiredNoticeSystem: 1, weatherNoticeMessage: 1, weatherNoticeSystem: 1,
+  voyageNoticeMessage: 1, voyageNoticeSystem: 1, verifyNoticeMessage: 1, verifyNoticeSystem: 1,
+}
 
 function multipart(files: { name: string; data: Buffer }[], boundary = 'xXhaixunXx'): { type: string; body: Buffer } {
   const parts = files.map((f) => Buffer.concat([
@@ -80,6 +84,16 @@ const CASES: [string, () => Case][] = [
   ['statistics ending before they start', () => ({ method: 'GET', path: '/tidewise/analysis/report/app', params: { startTime: '2026-05-02', endTime: '2026-05-01' } })],
   ['statistics of a 13th month', () => ({ method: 'GET', path: '/tidewise/analysis/voyage/app', params: { startTime: '2026-13-01', endTime: '2026-13-02' } })],
   ['weather without a city', () => ({ method: 'GET', path: '/tidewise/weather/cityName' })],
+  ['a vessel name that is only a NUL', () => ({ method: 'POST', path: '/tidewise/ship/app', json: { shipCode: 'NEW-3', shipName: '\u0000' } })],
+  ['a person name with a NUL inside', () => ({ method: 'PUT', path: '/tidewise/crew/app/1', json: { crewName: '陈\u0000海生', mobile: '13900000001' } })],
+  ['a search with a NUL', () => ({ method: 'GET', path: '/tidewise/ship/app', params: { ...PAGE, keyword: 'a\u0000b' } })],
+  ['a NUL in a list of a JSON body', () => ({ method: 'POST', path: '/tidewise/voyage/app', json: { pageNo: 1, pageSize: 10, abnormalList: ['1\u0000'] } })],
+  ['a form field with a NUL', () => ({ method: 'POST', path: '/tidewise/crew/app/self/setting', raw: { type: 'application/x-www-form-urlencoded', body: signed({ userId: '1', avatar: '', sex: '2\u0000' }) } })],
+  ['a page size of true in a JSON body', () => ({ method: 'POST', path: '/tidewise/voyage/app', json: { pageNo: 1, pageSize: true } })],
+  ['a page number as text in a JSON body', () => ({ method: 'POST', path: '/tidewise/message/receive', json: { pageNo: '1', pageSize: 10 } })],
+  ['a single id where a list of ids is due', () => ({ method: 'POST', path: '/tidewise/voyage/app', json: { pageNo: 1, pageSize: 10, shipIdList: 3 } })],
+  ['a notice flag of true', () => ({ method: 'POST', path: '/tidewise/crew/app/self/setting/notice', json: { ...FLAGS, weatherNoticeSystem: true } })],
+  ['a notice flag of null', () => ({ method: 'POST', path: '/tidewise/crew/app/self/setting/notice', json: { ...FLAGS, weatherNoticeSystem: null } })],
   ['an upload that is no form', () => ({ method: 'POST', path: UPLOAD, params: UPLOAD_QUERY, json: { file: 'x' } })],
   ['an upload of a text file', () => ({ method: 'POST', path: UPLOAD, params: UPLOAD_QUERY, raw: multipart([{ name: 'a.png', data: Buffer.from('just text, no picture') }]) })],
   ['an upload of 11 MB', () => ({ method: 'POST', path: UPLOAD, params: UPLOAD_QUERY, raw: multipart([{ name: 'big.png', data: Buffer.concat([PNG_HEAD, Buffer.alloc(11 * 1024 * 1024)]) }]) })],
@@ -106,6 +120,7 @@ describe('bad input', () => {
     const url = c.raw?.type.startsWith('application/x-www-form') ? c.path : `${c.path}?${signed(c.params)}`
     const res = await s.app.inject({ method: c.method, url, headers, payload })
     expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8')
     const body = res.json()
     expect(Object.keys(body).sort()).toEqual(['code', 'data', 'message'])
     expect(body.code).not.toBe(0)
@@ -114,6 +129,15 @@ describe('bad input', () => {
     expect(res.body).not.toMatch(/\bat .+:\d+:\d+/)
     expect(changeCount(s.db)).toBe(before)
     expect(readdirSync(s.app.service.opts.uploadDir, { recursive: true }).length).toBe(files)
+  })
+
+  it.each([
+    ['a vessel name', '/tidewise/ship/app', { shipCode: 'NEW-4', shipName: 'ab\u0000cd' }, '船只名称含有无法保存的空字符，请删除后重试'],
+    ['a key', '/tidewise/voyage/app', { pageNo: 1, pageSize: 10, 'x\u0000': 1 }, '请求内容含有无法保存的空字符，请删除后重试'],
+  ])('names the field of %s with a NUL, and stores nothing cut', async (_name, path, json, message) => {
+    const res = await s.json('POST', path, json, token)
+    expect(res).toEqual({ code: 1001, data: null, message })
+    expect(s.db.prepare("SELECT COUNT(*) FROM ships WHERE ship_code = 'NEW-4' OR ship_name LIKE 'ab%'").pluck().get()).toBe(0)
   })
 
   it('stores a real picture under a random name and answers its path', async () => {
@@ -172,6 +196,7 @@ describe('mistakes below the routes', () => {
   ])('%s gets the envelope', async (_name, request, message) => {
     const answer = await send(request)
     expect(answer).toMatch(/^HTTP\/1\.1 200 /)
+    expect(answer).toMatch(/\r\ncontent-type: application\/json; charset=utf-8\r\n/i)
     expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({ code: 1001, data: null, message })
   })
 

@@ -32,6 +32,8 @@ export interface ServiceOptions extends AccessKeys {
   maxSocketsPerPerson?: number
   /** ms between heartbeats of the notice sockets (default 25 s); 0: none, tests beat by hand */
   heartbeatMs?: number
+  /** the service's address as clients reach it, named by the published document (default: the document's own origin) */
+  publicUrl?: string
   /** bytes of pictures one person may keep uploaded */
   uploadQuotaBytes?: number
 }

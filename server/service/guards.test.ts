@@ -121,6 +121,8 @@ describe('the ID number of a person', () => {
     ['19 digits', '3309021990010112345', false],
     ['18 digits and a letter after', '330902199001011234a', false],
     ['16 digits', '3309029001011234', false],
+    ['17 digits', '33090219900101123', false],
+    ['17 digits and a letter other than X', '33090219900101123Y', false],
     ['a prefix before 18 digits', 'x330902199001011234', false],
     ['15 digits and more', '330902900101123 1', false],
   ])('%s: accepted %s', async (_name, idNumber, accepted) => {
@@ -208,3 +210,41 @@ describe('the request signature', () => {
     expect(res.json().code).toBe(code)
   })
 })
+
+describe('the mobile number', () => {
+  let n = 0
+  it.each([
+    ['13x', '13912345678', true],
+    ['19x', '19912345678', true],
+    ['12x', '12012345678', false],
+    ['10x', '10912345678', false],
+    ['11x', '11912345678', false],
+    ['10 digits', '1391234567', false],
+    ['12 digits', '139123456789', false],
+    ['not starting with 1', '23912345678', false],
+  ])('%s (%s): accepted %s', async (_name, mobile, accepted) => {
+    clock += 61000 + n++
+    const answer = await s.get('/tidewise/crew/login/sendMessage', { params: { mobile } })
+    if (accepted) expect(answer.code).toBe(0)
+    else expect(answer).toEqual({ code: 1001, data: null, message: '手机号格式不正确' })
+  })
+})
+
+describe('a person who may not act for a group yet', () => {
+  it.each([
+    ['approved but in no group', 1, null, '请先完善个人信息并选择所属单位'],
+    ['awaiting review', 0, 1, '您的信息正在审核中，审核通过后才能使用'],
+    ['refused', 2, 1, '您的信息正在审核中，审核通过后才能使用'],
+  ] as const)('%s is told so', async (_name, checkStatus, groupId, message) => {
+    const id = 5
+    const before = s.db.prepare('SELECT check_status AS checkStatus, group_id AS groupId FROM persons WHERE id = ?').get(id) as { checkStatus: number; groupId: number | null }
+    s.db.prepare('UPDATE persons SET check_status = ?, group_id = ? WHERE id = ?').run(checkStatus, groupId, id)
+    try {
+      const mine = s.app.service.repos.accounts.issueToken(id)
+      expect(await s.get('/tidewise/crew/select/myGroup/app', { token: mine })).toEqual({ code: 1007, data: null, message })
+    } finally {
+      s.db.prepare('UPDATE persons SET check_status = ?, group_id = ? WHERE id = ?').run(before.checkStatus, before.groupId, id)
+    }
+  })
+})
+

@@ -73,3 +73,24 @@ describe('a repeated idempotency key', () => {
     expect(rowsNamed(body.crewName)).toBe(2)
   })
 })
+
+describe('a key whose first request is still running', () => {
+  const reserve = (key: string, at: number) =>
+    s.db.prepare('INSERT INTO idempotency_keys (person_id, key, created_at) VALUES (1, ?, ?)').run(key, at)
+
+  it('is refused as in flight, without acting', async () => {
+    reserve('key-running', clock - 1000)
+    const body = crewBody()
+    const answer = await addCrew(body, owner, 'key-running')
+    expect(JSON.parse(answer.body)).toEqual({ code: 1005, data: null, message: '该提交正在处理中，请稍候' })
+    expect(rowsNamed(body.crewName)).toBe(0)
+  })
+
+  it('is acted on when its first request died long ago', async () => {
+    reserve('key-died', clock - 61000)
+    const body = crewBody()
+    expect((await addCrew(body, owner, 'key-died')).code).toBe(0)
+    expect(rowsNamed(body.crewName)).toBe(1)
+  })
+})
+

@@ -101,7 +101,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     }
   })
 
-  await installOpenApi(app, ctx.dev)
+  await installOpenApi(app, ctx.dev, options.publicUrl ? { publicUrl: options.publicUrl } : {})
   // every operation of the contract has its handler here; the compiler holds the two in step
   const handlers: Handlers<OperationKey> = {
     ...accountHandlers(app, ctx),

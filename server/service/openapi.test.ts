@@ -8,7 +8,7 @@ interface Operation {
   operationId?: string
   parameters?: { in: string; name: string }[]
   requestBody?: { content: Record<string, { schema: unknown }> }
-  responses: Record<string, { content?: Record<string, { schema: { properties?: Record<string, unknown> } }> }>
+  responses: Record<string, { content?: Record<string, { schema: { oneOf: { properties?: Record<string, unknown> }[] } }> }>
 }
 type Document = { openapi: string; paths: Record<string, Record<string, Operation>> }
 
@@ -46,7 +46,7 @@ describe('the OpenAPI document', () => {
       if (e.method === 'GET') expect(op?.parameters?.filter((p) => p.in === 'query').length).toBeGreaterThan(0)
       else expect(Object.keys(op?.requestBody?.content ?? {})).toEqual([e.body === 'json' ? 'application/json' : 'application/x-www-form-urlencoded'])
     }
-    const envelope = op?.responses['200']?.content?.['application/json']?.schema
+    const envelope = op?.responses['200']?.content?.['application/json']?.schema.oneOf[0]
     expect(Object.keys(envelope?.properties ?? {})).toEqual(['code', 'data', 'message'])
     expect(envelope?.properties?.data).toBeTruthy()
   })
@@ -55,7 +55,7 @@ describe('the OpenAPI document', () => {
     const op = doc.paths[upload.path]?.post
     expect(op?.operationId).toBe('uploadFile')
     expect(Object.keys(op?.requestBody?.content ?? {})).toEqual(['multipart/form-data'])
-    expect(op?.responses['200']?.content?.['application/json']?.schema.properties?.data).toMatchObject({ required: ['path'] })
+    expect(op?.responses['200']?.content?.['application/json']?.schema.oneOf[0]?.properties?.data).toMatchObject({ required: ['path'] })
   })
 })
 

@@ -1,11 +1,13 @@
 /**
  * The contract as OpenAPI 3.1, built from the routes the table registered: every operation with
- * its input and the envelope around its answer's `data`. The document is public (no signature,
+ * its input and the envelope around its answer's `data`, then completed by `mendDocument` with
+ * what the routes do not tell (signing, refusals, servers). The document is public (no signature,
  * no token); in development mode a browsable page shows it.
  */
 import type { FastifyInstance } from 'fastify'
 import swagger from '@fastify/swagger'
 import swaggerUi from '@fastify/swagger-ui'
+import { mendDocument, type DocumentOptions } from './openapi-document.js'
 
 export const OPENAPI_PATH = '/tidewise/openapi.json'
 export const DOCS_PREFIX = '/tidewise/docs'
@@ -40,23 +42,19 @@ const PICTURE_PART = {
 }
 
 /** Must run before the routes are registered: the document collects them as they come. */
-export async function installOpenApi(app: FastifyInstance, dev: boolean): Promise<void> {
+export async function installOpenApi(app: FastifyInstance, dev: boolean, options: DocumentOptions = {}): Promise<void> {
   await app.register(swagger, {
     openapi: {
       openapi: '3.1.0',
       info: {
         title: '蓝舟海讯 service',
         version: '1.0.0',
-        description:
-          'Every answer is the envelope `{ code, data, message }` with HTTP 200; `code` 0 is success and `data` is ' +
-          'described per operation. Every request carries the signing parameters (accessId, accessSecret, appId, ' +
-          'nonce, timestamp, signVersion, signature) beside its own fields, and all but login, registration and ' +
-          'password reset a bearer token.',
       },
       components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
     },
     // only the contract's operations: the socket, the helpers and the preflights stay out
     hideUntagged: false,
+    transformObject: (documentObject) => mendDocument((documentObject as { openapiObject: never }).openapiObject, options) as never,
     transform: ({ schema, url }) => {
       const s = (schema ?? {}) as { operationId?: string; consumes?: string[] }
       if (!s.operationId) return { schema: { ...schema, hide: true } as typeof schema, url }

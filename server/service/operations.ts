@@ -7,9 +7,11 @@ import type { FastifyContextConfig, FastifyInstance, FastifyReply, FastifyReques
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { Type, type Static, type TSchema } from 'typebox'
 import { endpoints, SAME_ROUTE_AS, upload, type EndpointKey, type RouteKey } from '../../src/contract/operations.js'
-import { idParams, schemas, uploadSchemas, type AnswerOf, type InputOf } from '../../src/contract/schemas.js'
+import { asServed, idParams, schemas, uploadSchemas, type AnswerOf, type InputOf } from '../../src/contract/schemas.js'
 import type { EnvelopeBody } from './envelope.js'
 import { packListAnswer } from './compression.js'
+import { jsonBodyValidator } from './json-bodies.js'
+import { refuseNul } from './security/text-guard.js'
 
 /** The answer body around an operation's `data`, as the OpenAPI document and the serializer see it. */
 export const envelopeOf = (data: TSchema) =>
@@ -49,7 +51,7 @@ export function routeTable() {
       const e = endpoints[key]
       const s = schemas[key]
       const aliases = Object.entries(SAME_ROUTE_AS).filter(([, to]) => to === key).map(([from]) => from)
-      return { key, aliases, method: e.method, url: e.suffix ? `${e.path}:id` : e.path, body: e.body, suffix: e.suffix, input: s.input, answer: s.answer }
+      return { key, aliases, method: e.method, url: e.suffix ? `${e.path}:id` : e.path, body: e.body, suffix: e.suffix, input: asServed(s.input), answer: s.answer }
     })
   return [
     ...routes,
@@ -92,6 +94,8 @@ export function registerOperations(app: FastifyInstance, handlers: Partial<Handl
       ...(mayHoldList(route.answer) ? { onSend: packListAnswer } : {}),
       ...(served.onRequest ? { onRequest: served.onRequest } : {}),
       ...(served.config ? { config: served.config } : {}),
+      ...(route.body === 'json' ? { validatorCompiler: jsonBodyValidator } : {}),
+      ...(isEmptyObject(route.input) ? {} : { preValidation: refuseNul }),
       handler: ((req: OperationRequest, reply: FastifyReply) => served.handler((inQuery ? req.query : req.body) as never, req, reply)) as never,
     })
   }

@@ -103,6 +103,17 @@ describe('SMS codes', () => {
     expect((await login(code)).message).toBe('请先获取验证码')
   })
 
+  it('wait a whole minute between two codes of one number', async () => {
+    clock += 61000
+    expect((await sendCode('13857201109')).code).toBe(0)
+    clock += 2000
+    expect(await sendCode('13857201109')).toMatchObject({ code: 1006, message: '验证码发送过于频繁，请58秒后再试' })
+    clock += 57000
+    expect((await sendCode('13857201109')).code).toBe(1006)
+    clock += 1000
+    expect((await sendCode('13857201109')).code).toBe(0)
+  })
+
   it('expire after five minutes', async () => {
     clock += 61000
     await sendCode('13900000003')

@@ -112,6 +112,11 @@ describe('notice socket under abuse', () => {
       const code = (await s.get('/dev/sms-code', { params: { mobile: '13857201104' } })).data.code
       expect((await s.form('POST', '/tidewise/crew/password', { mobile: '13857201104', code, password: 'Tide2027xyz' })).code).toBe(0)
     }, [1008, 1008]],
+    ['a new number ends every socket of the person', async (mine: string) => {
+      await s.get('/tidewise/crew/login/sendMessage', { params: { mobile: '13857201198' } })
+      const code = (await s.get('/dev/sms-code', { params: { mobile: '13857201198' } })).data.code
+      expect((await s.form('POST', '/tidewise/crew/app/modify/mobile', { mobile: '13857201198', code, password: 'Tide2027abc' }, mine)).code).toBe(0)
+    }, [1008, 1008]],
   ] as const)('%s', async (_name, revoke, outcomes) => {
     const issue = () => s.app.service.repos.accounts.issueToken(4)
     const [mine, other] = [issue(), issue()]

@@ -142,3 +142,18 @@ export function socketHandshake(url: string, origin?: string): Promise<'open' | 
     })
   })
 }
+
+/**
+ * A JPEG whose frames declare the given sizes, each followed by a short scan (with a stuffed FF,
+ * a restart marker and fill bytes, as real scans have them), then EOI.
+ */
+export function jpegFrames(sizes: readonly (readonly [width: number, height: number])[], frameMarker = 0xc0): Buffer {
+  const parts: Buffer[] = [Buffer.from([0xff, 0xd8])]
+  for (const [width, height] of sizes) {
+    parts.push(Buffer.from([0xff, frameMarker, 0x00, 0x0b, 8, height >> 8, height & 0xff, width >> 8, width & 0xff, 1, 1, 0x11, 0]))
+    parts.push(Buffer.from([0xff, 0xda, 0x00, 0x08, 1, 1, 0, 0, 0x3f, 0]))
+    parts.push(Buffer.from([0x12, 0xff, 0x00, 0x34, 0xff, 0xd0, 0x56, 0xff, 0xff]))
+  }
+  parts.push(Buffer.from([0xff, 0xd9]))
+  return Buffer.concat(parts)
+}

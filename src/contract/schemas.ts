@@ -3,8 +3,9 @@
 // service validates requests and serializes answers with them; the app imports them as types only.
 //
 // Input schemas are open objects (the signing parameters travel beside the fields). A member the
-// service fills in when it is missing carries a `default` and is listed as required, so that the
-// type says what the app always sends while the service still accepts it missing.
+// service fills in when it is missing carries a `default` and is listed as required here, so that
+// the type says what the app always sends; the service validates with `asServed` of the schema,
+// where such a member is optional, and the published document says the same.
 import { Type, type Static, type TSchema } from 'typebox'
 import type { EndpointKey } from './operations'
 import {
@@ -25,8 +26,8 @@ const wire = <T>(schema: Record<string, unknown>) => Type.Unsafe<T>(schema)
 
 // ---------------------------------------------------------------- field rules
 
-export const mobile = Type.String({ pattern: MOBILE_PATTERN })
-export const smsCode = Type.String({ pattern: SMS_CODE_PATTERN })
+export const mobile = Type.String({ pattern: MOBILE_PATTERN, examples: ['13800138000'] })
+export const smsCode = Type.String({ pattern: SMS_CODE_PATTERN, examples: ['1234'] })
 /** Any password up to the longest allowed; the rule itself is judged where a new one is set. */
 export const password = Type.String({ minLength: 1, maxLength: PASSWORD_MAX_LENGTH })
 export const grantType = Type.Literal('password')
@@ -35,8 +36,8 @@ const withDefault = <T extends TSchema>(schema: T, value: unknown): T => ({ ...s
 
 /** A wire date-time, or '' where the field may be empty. */
 export const dateTimeOrEmpty = Type.String({ pattern: `^$|${DATE_TIME_PATTERN}` })
-export const dateTime = Type.String({ pattern: DATE_TIME_PATTERN })
-export const plainDate = Type.String({ pattern: DATE_PATTERN })
+export const dateTime = Type.String({ pattern: DATE_TIME_PATTERN, examples: ['2026-05-01 08:00:00'] })
+export const plainDate = Type.String({ pattern: DATE_PATTERN, examples: ['2026-05-01'] })
 /** A picture address (absolute http(s) URL) or '' for none. */
 export const pictureUrl = Type.String({ maxLength: 500, pattern: '^$|^https?://[^\\s<>"]+$' })
 
@@ -49,7 +50,7 @@ export const idValue = wire<Key>({ type: ['integer', 'string'], minimum: 1, patt
 export const optionalId = wire<Key | '' | null>({ type: ['integer', 'string', 'null'], minimum: 1, pattern: `^$|${ID_PATTERN}` })
 
 /** The id of a suffixed path. */
-export const idParams = Type.Object({ id: Type.String({ pattern: ID_PATTERN }) })
+export const idParams = Type.Object({ id: Type.String({ pattern: ID_PATTERN, examples: ['1'] }) })
 
 /** `pageNo` from 1, `pageSize` up to 50 (the app asks for 10). */
 const paging = {
@@ -60,7 +61,7 @@ const pageQuery = Type.Object(paging)
 const keywordPage = Type.Object({ ...paging, keyword: withDefault(Type.String({ maxLength: 50 }), '') })
 const mobileQuery = Type.Object({ mobile })
 const byUser = Type.Object({ userId: opt(wire<Key>({ type: 'string', maxLength: 20 })) })
-const cityQuery = Type.Object({ cityName: Type.String({ minLength: 1, maxLength: 20, pattern: '^[\\u4e00-\\u9fa5A-Za-z ]+$' }) })
+const cityQuery = Type.Object({ cityName: Type.String({ minLength: 1, maxLength: 20, pattern: '^[\\u4e00-\\u9fa5A-Za-z ]+$', examples: ['舟山市'] }) })
 /** Query of every statistics endpoint: plain dates "YYYY-MM-DD". */
 export const StatsPeriod = Type.Object({ startTime: plainDate, endTime: plainDate })
 const noParams = Type.Object({})
@@ -231,9 +232,32 @@ export const schemas = {
 
 /** The upload's query (the picture travels as the one file of the multipart body) and its answer. */
 export const uploadSchemas = io(
-  Type.Object({ module: Type.String({ pattern: '^[a-z]{1,20}$' }), service: Type.String({ pattern: '^[a-z]{1,20}$' }) }),
+  Type.Object({ module: Type.String({ pattern: '^[a-z]{1,20}$', examples: ['user'] }), service: Type.String({ pattern: '^[a-z]{1,20}$', examples: ['tidewise'] }) }),
   UploadAnswer,
 )
+
+/**
+ * The schema as the service takes it: a member with a `default` is optional (the service fills it
+ * in), at any depth. The contract's own schema is left as it is.
+ */
+export function asServed<T extends TSchema>(schema: T): T {
+  return servedCopy(schema) as T
+}
+
+function servedCopy(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(servedCopy)
+  if (typeof value !== 'object' || value === null) return value
+  const copy: Record<string, unknown> = {}
+  for (const [key, item] of Object.entries(value)) copy[key] = key === 'default' || key === 'enum' || key === 'const' ? item : servedCopy(item)
+  const properties = copy['properties'] as Record<string, { default?: unknown }> | undefined
+  const required = copy['required']
+  if (properties && Array.isArray(required)) {
+    const left = required.filter((name: string) => properties[name]?.default === undefined)
+    if (left.length) copy['required'] = left
+    else delete copy['required']
+  }
+  return copy
+}
 
 export type Schemas = typeof schemas
 /** What the app sends for each operation, as the service names it. */

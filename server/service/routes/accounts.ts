@@ -8,7 +8,7 @@ import { hashPassword, verifyPassword } from '../security/passwords.js'
 import { personOf } from '../auth.js'
 import { bearerOf, hashToken } from '../security/tokens.js'
 import type { CodeCheck } from '../repositories/accounts.js'
-import { clientLimiters } from '../limits.js'
+import { clientLimiters, smsAllowance } from '../limits.js'
 import { endSessionsOf } from '../sessions.js'
 
 // a password check against this keeps the answer time of an unknown number like a known one
@@ -40,6 +40,7 @@ export function accountHandlers(
   const maxFailures = ctx.opts.maxFailedLogins ?? 5
   const lockMs = (ctx.opts.lockMinutes ?? 15) * 60000
   const limited = clientLimiters(app, ctx.opts.clientLimits ?? {})
+  const takeSmsCode = smsAllowance(app, ctx.opts.clientLimits ?? {}, ctx.now)
 
   const loginRecord = (personId: number): Required<LoginRecord> => {
     const token = accounts.issueToken(personId)
@@ -62,8 +63,8 @@ export function accountHandlers(
   return {
     sendMessage: {
       open: true,
-      onRequest: limited('smsCodes'),
-      handler: async ({ mobile }, req) => {
+      handler: async ({ mobile }, req, reply) => {
+        takeSmsCode(req, reply)
         const outcome = accounts.newSmsCode(mobile)
         if (!outcome.sent) throw new ServiceError(Codes.tooMany, `验证码发送过于频繁，请${outcome.waitSeconds}秒后再试`)
         if (ctx.dev) ctx.devCodes.set(mobile, outcome.code)

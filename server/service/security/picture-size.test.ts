@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { encodePng } from '../../images/png.js'
-import { pictureHead } from '../test-helper.js'
-import { pictureSize } from './picture-size.js'
+import { jpegFrames, pictureHead } from '../test-helper.js'
+import { pictureSize, sizeAllowed } from './picture-size.js'
 
 describe('pictureSize', () => {
   it('reads a real PNG', () => {
@@ -30,5 +30,58 @@ describe('pictureSize', () => {
     ['a WebP of an unknown kind', Buffer.concat([Buffer.from('RIFF\0\0\0\0WEBPVP8Z'), Buffer.alloc(20)]), 'webp'],
   ] as const)('gives nothing for %s', (_name, bytes, kind) => {
     expect(pictureSize(bytes, kind)).toBeUndefined()
+  })
+
+  it.each([
+    ['one frame', [[640, 480]], { width: 640, height: 480 }],
+    ['a small frame before a huge one', [[16, 16], [30000, 30000]], { width: 30000, height: 30000 }],
+    ['a wide frame and a tall one', [[9000, 10], [10, 9000]], { width: 9000, height: 9000 }],
+  ] as const)('reads every frame header of a JPEG: %s', (_name, frames, size) => {
+    const picture = jpegFrames(frames)
+    expect(pictureSize(picture, 'jpg')).toEqual(size)
+    expect(sizeAllowed(pictureSize(picture, 'jpg')!)).toBe(frames.every(([w, h]) => w <= 8000 && h <= 8000))
+  })
+
+  it('reads the full size of a hierarchical JPEG (DHP) behind its small first frame', () => {
+    const small = jpegFrames([[16, 16]])
+    const dhp = jpegFrames([[20000, 20000]], 0xde).subarray(2)
+    expect(pictureSize(Buffer.concat([small.subarray(0, -2), dhp]), 'jpg')).toEqual({ width: 20000, height: 20000 })
+  })
+
+  it('reads every frame of an animated PNG', () => {
+    const fctl = Buffer.alloc(38)
+    fctl.writeUInt32BE(26, 0)
+    fctl.write('fcTL', 4, 'latin1')
+    fctl.writeUInt32BE(0, 8)
+    fctl.writeUInt32BE(12000, 12)
+    fctl.writeUInt32BE(50, 16)
+    const head = pictureHead('png', 100, 100, 0)
+    expect(pictureSize(Buffer.concat([head, fctl, Buffer.alloc(16)]), 'png')).toEqual({ width: 12000, height: 100 })
+  })
+
+  it.each([
+    ['an animation frame', 'ANMF'],
+    ['a lossless bitstream', 'VP8L'],
+  ] as const)('reads %s of a WebP beyond its canvas', (_name, kind) => {
+    const canvas = pictureHead('webp', 100, 100, 0)
+    const chunk = Buffer.alloc(8 + 16)
+    chunk.write(kind, 0, 'latin1')
+    chunk.writeUInt32LE(16, 4)
+    if (kind === 'ANMF') {
+      chunk.writeUIntLE(9999, 8 + 6, 3)
+      chunk.writeUIntLE(99, 8 + 9, 3)
+    } else {
+      chunk.writeUInt8(0x2f, 8)
+      chunk.writeUInt32LE(9999 | (99 << 14), 9)
+    }
+    expect(pictureSize(Buffer.concat([canvas, chunk]), 'webp')).toEqual({ width: 10000, height: 100 })
+  })
+})
+
+describe('pictureSize of a JPEG with bytes a decoder skips', () => {
+  it('finds a frame behind stray bytes after the first one', () => {
+    const [first, second] = [jpegFrames([[16, 16]]), jpegFrames([[30000, 30000]])]
+    const picture = Buffer.concat([first.subarray(0, -2), Buffer.from([0, 1, 2, 3]), second.subarray(2)])
+    expect(pictureSize(picture, 'jpg')).toEqual({ width: 30000, height: 30000 })
   })
 })
