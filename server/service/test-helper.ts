@@ -10,6 +10,7 @@ import { openDatabase, type Db } from './db/database.js'
 import { buildService, type ServiceOptions } from './index.js'
 import type { EnvelopeBody } from './envelope.js'
 import { DEMO_PASSWORD } from './db/seed-data.js'
+import { changesOf } from './db/changes.js'
 
 export const KEYS = { accessId: DEV_DEFAULTS.accessId, accessSecret: DEV_DEFAULTS.accessSecret, appId: DEV_DEFAULTS.APPID }
 
@@ -92,6 +93,8 @@ export async function testService(opts: Partial<ServiceOptions> = {}): Promise<T
 
 /** Rows written through this connection so far; unchanged across a request that wrote nothing. */
 export function changeCount(db: Db): number {
+  // the notes of earlier writes are taken in first: clearing them later would count as a change
+  changesOf(db).now()
   return db.prepare('SELECT total_changes()').pluck().get() as number
 }
 

@@ -260,4 +260,16 @@ export const MIGRATIONS: readonly string[] = [
       SELECT owner_id FROM groups WHERE id IN (OLD.group_id, NEW.group_id) AND owner_id IS NOT NULL;
   END;
   `,
+  // 4: who is ranked follows who belongs to a group; the totals of a person who joins, moves or goes are reread
+  `
+  CREATE TRIGGER figures_person_in AFTER INSERT ON persons BEGIN
+    INSERT OR IGNORE INTO person_figures_stale VALUES (NEW.id);
+  END;
+  CREATE TRIGGER figures_person_group AFTER UPDATE OF group_id ON persons BEGIN
+    INSERT OR IGNORE INTO person_figures_stale VALUES (NEW.id);
+  END;
+  CREATE TRIGGER figures_person_out AFTER DELETE ON persons BEGIN
+    INSERT OR IGNORE INTO person_figures_stale VALUES (OLD.id);
+  END;
+  `,
 ]

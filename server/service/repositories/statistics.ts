@@ -1,6 +1,9 @@
 import type { Db } from '../db/database.js'
 import type { FishProductTotal, FishTotal, VoyageDayTotal, VoyageStatusTotal, VoyageTotal } from '../../../src/records/types.js'
-import { figuresOf, figuresOfEveryone, PERSON_VOYAGES, refreshFigures, type Figures } from '../db/figures.js'
+import { figureBookOf, figuresOf, MEASURES, PERSON_VOYAGES, refreshFigures, type FigureBook, type Figures, type Measure } from '../db/figures.js'
+
+/** What a statistics request may spend on writes not yet taken into the totals. */
+const REFRESH_BUDGET_MS = 5
 
 /**
  * Catch and voyage figures of a person over a range of days. A person's voyages are those they
@@ -17,7 +20,7 @@ export interface Range {
 const round = (n: number, digits = 2): number => Math.round(n * 10 ** digits) / 10 ** digits
 
 /** Index of the first value not below `value` in an ascending array. */
-function below(sorted: Float64Array, value: number): number {
+function below(sorted: ArrayLike<number>, value: number): number {
   let lo = 0
   let hi = sorted.length
   while (lo < hi) {
@@ -30,30 +33,89 @@ function below(sorted: Float64Array, value: number): number {
 
 const MY_VOYAGES = `SELECT id FROM (${PERSON_VOYAGES})`
 
-export function statisticsRepository(db: Db) {
-  const isFisherman = db.prepare('SELECT 1 FROM persons WHERE id = ? AND group_id IS NOT NULL').pluck()
-  // everyone's totals of a range are the same for every asker: keep the last few ranges while nothing is written
-  const rankings = new Map<string, { version: number; sorted: Record<keyof Figures, Float64Array> }>()
+const RANKINGS_KEPT = 128
 
-  const ranking = (r: Range): Record<keyof Figures, Float64Array> => {
-    const key = `${r.from}|${r.to}`
-    const v = db.writes
-    const hit = rankings.get(key)
-    if (hit && hit.version === v) return hit.sorted
-    const sorted = figuresOfEveryone(db, r.from.slice(0, 10), r.to.slice(0, 10))
-    if (rankings.size >= 64) rankings.clear()
-    rankings.set(key, { version: v, sorted })
-    return sorted
+export interface VoyageTotals {
+  outCount: number
+  totalDistance: number
+  hours: number
+}
+
+/** Everyone's figure over one range, each measure sorted ascending, with each member's own values. */
+interface Ranking {
+  version: number
+  values: Map<number, Figures>
+  sorted: Record<Measure, number[]>
+}
+
+function insertSorted(sorted: number[], value: number): void {
+  sorted.splice(below(sorted, value), 0, value)
+}
+
+function removeSorted(sorted: number[], value: number): void {
+  const i = below(sorted, value)
+  if (sorted[i] === value) sorted.splice(i, 1)
+}
+
+export function statisticsRepository(db: Db) {
+  // everyone's totals of a range are the same for every asker: kept per range and mended for the
+  // persons a write touched, so a new write costs no ranking of the whole fleet
+  const rankings = new Map<string, Ranking>()
+
+  const build = (book: FigureBook, from: string, to: string): Ranking => {
+    const values = new Map<number, Figures>()
+    const sorted: Record<Measure, number[]> = { weight: [], price: [], distance: [] }
+    for (const person of book.everyone()) {
+      const f = book.figuresOf(person, from, to) as Figures
+      values.set(person, f)
+      for (const m of MEASURES) sorted[m].push(f[m])
+    }
+    for (const m of MEASURES) sorted[m].sort((a, b) => a - b)
+    return { version: book.version, values, sorted }
   }
 
-  /** Share (0-100, whole) of the other group members whose figure lies below the person's. */
-  const beyond = (personId: number, r: Range, measure: keyof Figures): number => {
-    refreshFigures(db)
-    const mine = figuresOf(db, personId, r.from.slice(0, 10), r.to.slice(0, 10))[measure]
-    const sorted = ranking(r)[measure]
-    const others = sorted.length - (isFisherman.get(personId) === undefined ? 0 : 1)
-    if (others <= 0 || mine === 0) return 0
-    return Math.round((100 * below(sorted, mine)) / others)
+  const mend = (book: FigureBook, r: Ranking, persons: number[], from: string, to: string): void => {
+    for (const person of persons) {
+      const old = r.values.get(person)
+      if (old) for (const m of MEASURES) removeSorted(r.sorted[m], old[m])
+      const now = book.figuresOf(person, from, to)
+      if (now) {
+        r.values.set(person, now)
+        for (const m of MEASURES) insertSorted(r.sorted[m], now[m])
+      } else r.values.delete(person)
+    }
+    r.version = book.version
+  }
+
+  const ranking = (book: FigureBook, from: string, to: string): Ranking => {
+    const key = `${from}|${to}`
+    let r = rankings.get(key)
+    if (r && r.version !== book.version) {
+      const changed = book.changedSince(r.version)
+      if (changed && changed.length < book.size / 4) mend(book, r, changed, from, to)
+      else r = undefined
+    }
+    if (!r) r = build(book, from, to)
+    // the most recently asked ranges stay
+    rankings.delete(key)
+    rankings.set(key, r)
+    if (rankings.size > RANKINGS_KEPT) rankings.delete(rankings.keys().next().value as string)
+    return r
+  }
+
+  /** Shares (0-100, whole) of the other group members whose figure lies below the person's, by measure. */
+  const beyond = (personId: number, r: Range, measures: readonly Measure[]): Record<Measure, number> => {
+    // writes of the last moments; a burst is left to the keeper's timer, a slice at a time
+    refreshFigures(db, REFRESH_BUDGET_MS)
+    const book = figureBookOf(db)
+    const from = r.from.slice(0, 10)
+    const to = r.to.slice(0, 10)
+    const mine = book.figuresOf(personId, from, to) ?? figuresOf(db, personId, from, to)
+    const { sorted } = ranking(book, from, to)
+    const others = book.size - (book.isMember(personId) ? 1 : 0)
+    const out = { weight: 0, price: 0, distance: 0 }
+    for (const m of measures) out[m] = others <= 0 || mine[m] === 0 ? 0 : Math.round((100 * below(sorted[m], mine[m])) / others)
+    return out
   }
 
   const catchTotals = db.prepare(
@@ -81,30 +143,37 @@ export function statisticsRepository(db: Db) {
      GROUP BY day ORDER BY day`,
   )
 
-  return {
-    catchTotals(personId: number, r: Range): FishProductTotal[] {
-      const products = catchTotals.all({ person: personId, ...r }) as { productName: string; totalWeight: number; totalPrice: number }[]
-      return products.map((p) => ({ ...p, totalWeight: round(p.totalWeight), totalPrice: round(p.totalPrice) }))
-    },
+  const productsOf = (personId: number, r: Range): FishProductTotal[] => {
+    const products = catchTotals.all({ person: personId, ...r }) as { productName: string; totalWeight: number; totalPrice: number }[]
+    return products.map((p) => ({ ...p, totalWeight: round(p.totalWeight), totalPrice: round(p.totalPrice) }))
+  }
+  const totalsOf = (personId: number, r: Range): VoyageTotals => voyageSummary.get({ person: personId, ...r }) as VoyageTotals
 
-    catchSummary(personId: number, r: Range): Required<FishTotal> {
-      const products = this.catchTotals(personId, r)
+  return {
+    catchTotals: productsOf,
+
+    /** `products`: the person's catch by species over the range, when the caller kept it. */
+    catchSummary(personId: number, r: Range, products = productsOf(personId, r)): Required<FishTotal> {
+      const over = beyond(personId, r, ['weight', 'price'])
       return {
         totalWeight: round(products.reduce((sum, p) => sum + p.totalWeight, 0)),
         totalPrice: round(products.reduce((sum, p) => sum + p.totalPrice, 0)),
         productList: products.map((p) => p.productName),
-        overWeightPercent: beyond(personId, r, 'weight'),
-        overPricePercent: beyond(personId, r, 'price'),
+        overWeightPercent: over.weight,
+        overPricePercent: over.price,
       }
     },
 
-    voyageSummary(personId: number, r: Range): Required<VoyageTotal> {
-      const row = voyageSummary.get({ person: personId, ...r }) as { outCount: number; totalDistance: number; hours: number }
+    /** The person's own voyage totals over the range, without the rank. */
+    voyageTotals: totalsOf,
+
+    /** `row`: the person's voyage totals, when the caller kept them. */
+    voyageSummary(personId: number, r: Range, row = totalsOf(personId, r)): Required<VoyageTotal> {
       return {
         totalDistance: round(row.totalDistance, 1),
         outCount: row.outCount,
         totalDuration: round(row.hours, 1),
-        overDistancePercent: beyond(personId, r, 'distance'),
+        overDistancePercent: beyond(personId, r, ['distance']).distance,
       }
     },
 
