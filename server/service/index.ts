@@ -25,6 +25,7 @@ import { registerOperations, type Handlers, type OperationKey } from './operatio
 import { installOpenApi, isDocumentPath } from './openapi.js'
 import { devRoutes } from './routes/dev.js'
 import { setWireZone } from './time.js'
+import { refreshFigures } from './db/figures.js'
 
 export type { ServiceOptions } from './context.js'
 
@@ -45,6 +46,17 @@ declare module 'fastify' {
 const BODY_LIMIT = 1024 * 1024
 /** Beat of the notice sockets; the app calls a link dead after 60 s without a frame. */
 export const HEARTBEAT_MS = 25000
+
+const FIGURES_EVERY_MS = 200
+const FIGURES_SLICE_MS = 8
+
+function keepFigures(ctx: ServiceContext): void {
+  try {
+    refreshFigures(ctx.db, FIGURES_SLICE_MS)
+  } catch {
+    // the next tick tries again; a statistics read takes a slice of its own meanwhile
+  }
+}
 
 /** The reference service as a Fastify instance (not listening); tests drive it with `inject`. */
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
@@ -137,7 +149,10 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   // one timer beats every socket: dead peers are dropped, live ones hear a heartbeat frame
   const heartbeatMs = options.heartbeatMs ?? HEARTBEAT_MS
   const beating = heartbeatMs > 0 ? setInterval(() => hub.beat(ctx.repos.accounts.tokenLive), heartbeatMs).unref() : undefined
+  // figures a burst of writes left stale are rebuilt a slice at a time, not by the next reader
+  const keepingFigures = setInterval(() => keepFigures(ctx), FIGURES_EVERY_MS).unref()
   app.addHook('onClose', async () => {
+    clearInterval(keepingFigures)
     clearInterval(beating)
     hub.closeAll()
   })

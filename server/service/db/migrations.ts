@@ -271,5 +271,9 @@ export const MIGRATIONS: readonly string[] = [
   CREATE TRIGGER figures_person_out AFTER DELETE ON persons BEGIN
     INSERT OR IGNORE INTO person_figures_stale VALUES (OLD.id);
   END;
+  -- the value of a catch is its weight at the species' price: a new price revalues everyone's
+  CREATE TRIGGER figures_species_price AFTER UPDATE OF unit_price ON species BEGIN
+    INSERT OR IGNORE INTO person_figures_stale SELECT id FROM persons;
+  END;
   `,
 ]

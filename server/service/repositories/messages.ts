@@ -23,7 +23,7 @@ export function messagesRepository(db: Db, now: () => number) {
   return {
     unreadCount(personId: number): number {
       const kept = unreadKept.get(personId)
-      if (kept && feed.unchangedSince(kept.mark, [`p${personId}`])) return kept.n
+      if (kept && feed.unchangedSince(kept.mark, [`m${personId}`])) return kept.n
       const mark = feed.now()
       const n = unread.get(personId) as number
       if (unreadKept.size >= UNREAD_KEPT_MAX) unreadKept.clear()

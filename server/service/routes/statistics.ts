@@ -1,5 +1,5 @@
 import type { ServiceContext } from '../context.js'
-import { AnswerCache, KeptValues, personScope } from '../answer-cache.js'
+import { AnswerCache, KeptValues, figuresScope } from '../answer-cache.js'
 import { inTurn } from '../turns.js'
 import { badRequest, ok, refuse } from '../envelope.js'
 import { personOf } from '../auth.js'
@@ -35,13 +35,13 @@ export function statisticsHandlers(ctx: ServiceContext): Handlers<StatsKey> {
       const me = personOf(req).id
       const r = rangeOf(period)
       // the figures wait their turn: however many arrive at once, a count or a page between them is answered
-      return inTurn(() => (kept ? answers.send(reply, [personScope(me)], [key, me, r.from, r.to], () => ok(answer(me, r))) : reply.send(ok(answer(me, r)))))
+      return inTurn(() => (kept ? answers.send(reply, [figuresScope(me)], [key, me, r.from, r.to], () => ok(answer(me, r))) : reply.send(ok(answer(me, r)))))
     },
   })
   return {
-    fishAllTotal: figure('fishAllTotal', (id, r) => statistics.catchSummary(id, r, products.value([personScope(id)], `${id}|${r.from}|${r.to}`, () => statistics.catchTotals(id, r))), false),
+    fishAllTotal: figure('fishAllTotal', (id, r) => statistics.catchSummary(id, r, products.value([figuresScope(id)], `${id}|${r.from}|${r.to}`, () => statistics.catchTotals(id, r))), false),
     fishProductTotal: figure('fishProductTotal', (id, r) => statistics.catchTotals(id, r), true),
-    voyageAllDataTotal: figure('voyageAllDataTotal', (id, r) => statistics.voyageSummary(id, r, totals.value([personScope(id)], `${id}|${r.from}|${r.to}`, () => statistics.voyageTotals(id, r))), false),
+    voyageAllDataTotal: figure('voyageAllDataTotal', (id, r) => statistics.voyageSummary(id, r, totals.value([figuresScope(id)], `${id}|${r.from}|${r.to}`, () => statistics.voyageTotals(id, r))), false),
     voyageAllStatusTotal: figure('voyageAllStatusTotal', (id, r) => statistics.voyageKinds(id, r), true),
     voyageAllGoSeaTotal: figure('voyageAllGoSeaTotal', (id, r) => statistics.voyageDays(id, r), true),
   }

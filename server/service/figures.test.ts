@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { directFigures, testService, type TestService } from './test-helper.js'
+import { figureBookOf, MEASURES, refreshFigures, type Figures } from './db/figures.js'
+import { wireDate, wireDateTime } from './time.js'
+
+let s: TestService
+let owner: string
+let crew: string
+let selfEmployed: string
+let selfEmployedId: number
+
+beforeAll(async () => {
+  s = await testService({ heartbeatMs: 0 })
+  owner = await s.tokenOf('13900000001')
+  selfEmployed = await s.tokenOf('13900000002')
+  selfEmployedId = s.db.prepare("SELECT id FROM persons WHERE mobile = '13900000002'").pluck().get() as number
+  crew = s.app.service.repos.accounts.issueToken(2)
+})
+afterAll(() => s.close())
+
+const day = (offset: number): string => wireDate(new Date(Date.now() + offset * 86400000))
+const hours = (n: number): string => wireDateTime(new Date(Date.now() + n * 3600000))
+// the page's month, and a range reaching back over the whole seeded history
+const RANGES = [[day(-30), day(1)], [day(-400), day(2)]] as const
+const settle = (n: number): number => Math.round(n * 1e4) / 1e4
+
+/** The rank the statistics should answer, recomputed from every member's plain sums. */
+function expectedBeyond(personId: number, from: string, to: string): Figures {
+  const members = s.db.prepare('SELECT id FROM persons WHERE group_id IS NOT NULL ORDER BY id').pluck().all() as number[]
+  const all = new Map(members.map((id) => [id, directFigures(s.db, id, from, to)]))
+  const mine = all.get(personId) ?? directFigures(s.db, personId, from, to)
+  const others = members.length - (all.has(personId) ? 1 : 0)
+  const out = { weight: 0, price: 0, distance: 0 }
+  for (const m of MEASURES) {
+    const below = [...all.values()].filter((f) => settle(f[m]) < settle(mine[m])).length
+    out[m] = others <= 0 || settle(mine[m]) === 0 ? 0 : Math.round((100 * below) / others)
+  }
+  return out
+}
+
+async function answeredBeyond(token: string, from: string, to: string): Promise<Figures> {
+  const params = { startTime: from, endTime: to }
+  const fish = (await s.get('/tidewise/analysis/report/app', { token, params })).data
+  const voyage = (await s.get('/tidewise/analysis/voyage/app', { token, params })).data
+  return { weight: fish.overWeightPercent, price: fish.overPricePercent, distance: voyage.overDistancePercent }
+}
+
+/** Every member's kept totals equal the plain sums, and each asker's rank equals the recomputed one. */
+async function expectFiguresRight(): Promise<void> {
+  refreshFigures(s.db)
+  const book = figureBookOf(s.db)
+  const members = s.db.prepare('SELECT id FROM persons WHERE group_id IS NOT NULL ORDER BY id').pluck().all() as number[]
+  expect([...book.everyone()].sort((a, b) => a - b)).toEqual(members)
+  for (const [from, to] of RANGES) {
+    for (const id of members) {
+      const kept = book.figuresOf(id, from, to) as Figures
+      const plain = directFigures(s.db, id, from, to)
+      for (const m of MEASURES) expect(kept[m], `person ${id} ${m} ${from}..${to}`).toBeCloseTo(plain[m], 2)
+    }
+    for (const [token, id] of [[owner, 1], [crew, 2], [selfEmployed, selfEmployedId]] as const) {
+      expect(await answeredBeyond(token, from, to), `rank of ${id} ${from}..${to}`).toEqual(expectedBeyond(id, from, to))
+    }
+  }
+}
+
+const application = (shipId: number, crewList: number[]) => ({
+  shipId, applyOutMinato: 1, applyInMinato: 2,
+  applyOutStartTime: hours(1), applyOutEndTime: hours(3), applyInStartTime: hours(30), applyInEndTime: hours(36), crewList,
+})
+const latestOf = async (shipId: number): Promise<number> => (await s.get(`/tidewise/voyage/ship/latest/${shipId}`, { token: owner })).data.id
+
+describe('the kept figures and ranks', () => {
+  it('start equal to a recomputation', async () => {
+    await expectFiguresRight()
+  })
+
+  // one voyage of the demo owner's vessel walked through its life, then edits around it; after
+  // each write the kept rankings (asked above, so kept per range) are mended, not rebuilt
+  it.each([
+    ['an application', async () => {
+      expect((await s.json('POST', '/tidewise/voyage/apply', application(1, [2, 3]), owner)).code).toBe(0)
+    }],
+    ['a departure', async () => {
+      expect((await s.json('POST', '/dev/voyage', { voyageId: await latestOf(1), step: 'depart' })).code).toBe(0)
+    }],
+    ['an arrival', async () => {
+      const voyageId = await latestOf(1)
+      // a long trip, so that it has a distance and counts for the crew
+      s.db.prepare('UPDATE voyages SET out_time = ? WHERE id = ?').run(wireDateTime(new Date(Date.now() - 30 * 3600000)), voyageId)
+      expect((await s.json('POST', '/dev/voyage', { voyageId, step: 'arrive' })).code).toBe(0)
+    }],
+    ['a report', async () => {
+      const lines = [{ productId: 1, totalWeight: '812.5' }, { productId: 3, totalWeight: '40' }]
+      expect((await s.json('POST', `/tidewise/voyage/report/${await latestOf(1)}`, lines, owner)).code).toBe(0)
+    }],
+    ['a crew member taken off the voyage', async () => {
+      s.db.prepare('DELETE FROM voyage_crew WHERE voyage_id = ? AND person_id = 3').run(await latestOf(1))
+    }],
+    ['an edited catch', async () => {
+      s.db.prepare('UPDATE voyage_reports SET total_weight = total_weight / 2 WHERE voyage_id = ?').run(await latestOf(1))
+    }],
+    ['a new price of a species', async () => {
+      s.db.prepare('UPDATE species SET unit_price = unit_price * 3 WHERE id = 1').run()
+    }],
+    ['a cancelled application', async () => {
+      expect((await s.json('POST', '/tidewise/voyage/apply', application(1, [2]), owner)).code).toBe(0)
+      expect((await s.get(`/tidewise/voyage/apply/cancel/${await latestOf(1)}`, { token: owner })).code).toBe(0)
+    }],
+    ['a new member of the group', async () => {
+      expect((await s.json('POST', '/tidewise/crew/app', { crewName: '新船员', mobile: '13712345678' }, owner)).code).toBe(0)
+    }],
+    ['a vessel moved to another group', async () => {
+      s.db.prepare("UPDATE ships SET group_id = (SELECT group_id FROM persons WHERE mobile = '13900000002') WHERE id = 2").run()
+    }],
+    ['a deleted voyage', async () => {
+      s.db.prepare('DELETE FROM voyages WHERE id = (SELECT MAX(id) FROM voyages WHERE ship_id = 4 AND voyage_status = 4)').run()
+    }],
+  ])('follow %s', async (_name, write) => {
+    await write()
+    await expectFiguresRight()
+  })
+})
