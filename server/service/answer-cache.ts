@@ -52,4 +52,3 @@ export class AnswerCache {
 export const groupScope = (id: number): Scope => `g${id}`
 export const personScope = (id: number): Scope => `p${id}`
 export const messagesScope = (id: number): Scope => `m${id}`
-export const figuresScope = (id: number): Scope => `f${id}`

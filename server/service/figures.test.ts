@@ -45,7 +45,7 @@ async function answeredBeyond(token: string, from: string, to: string): Promise<
   return { weight: fish.overWeightPercent, price: fish.overPricePercent, distance: voyage.overDistancePercent }
 }
 
-/** Every member's kept totals equal the plain sums, and each asker's rank equals the recomputed one. */
+/** Every member's kept totals equal the plain sums, and each asker's answers and rank equal the recomputed ones. */
 async function expectFiguresRight(): Promise<void> {
   refreshFigures(s.db)
   const book = figureBookOf(s.db)
@@ -59,8 +59,62 @@ async function expectFiguresRight(): Promise<void> {
     }
     for (const [token, id] of [[owner, 1], [crew, 2], [selfEmployed, selfEmployedId]] as const) {
       expect(await answeredBeyond(token, from, to), `rank of ${id} ${from}..${to}`).toEqual(expectedBeyond(id, from, to))
+      await expectAnswersRight(token, id, from, to)
     }
   }
+}
+
+// the statistics as they were first written, straight from the voyages in SQL
+const MINE = `SELECT voyage_id AS id FROM voyage_crew WHERE person_id = @person
+  UNION SELECT v.id FROM groups g JOIN ships s ON s.group_id = g.id JOIN voyages v ON v.ship_id = s.id WHERE g.owner_id = @person`
+const HOURS = "(julianday(CASE WHEN v.in_time = '' THEN @to ELSE v.in_time END) - julianday(v.out_time)) * 24"
+const OUT_IN_RANGE = "v.out_time <> '' AND v.out_time BETWEEN @from AND @to"
+const round = (n: number, digits = 2): number => Math.round(n * 10 ** digits) / 10 ** digits
+
+function plainStatistics(personId: number, from: string, to: string) {
+  const p = { person: personId, from: `${from} 00:00:00`, to: `${to} 23:59:59` }
+  const products = (s.db.prepare(
+    `SELECT sp.name AS productName, SUM(rp.total_weight) AS totalWeight, SUM(rp.total_weight * sp.unit_price) AS totalPrice
+     FROM (${MINE}) mine JOIN voyages v ON v.id = mine.id JOIN voyage_reports rp ON rp.voyage_id = v.id
+     JOIN species sp ON sp.id = rp.product_id WHERE v.in_time BETWEEN @from AND @to GROUP BY sp.id ORDER BY totalWeight DESC, sp.id`,
+  ).all(p) as { productName: string; totalWeight: number; totalPrice: number }[]).map((x) => ({ ...x, totalWeight: round(x.totalWeight), totalPrice: round(x.totalPrice) }))
+  const summary = s.db.prepare(
+    `SELECT COUNT(*) AS outCount, COALESCE(SUM(v.distance), 0) AS distance, COALESCE(SUM(${HOURS}), 0) AS hours
+     FROM (${MINE}) mine JOIN voyages v ON v.id = mine.id WHERE ${OUT_IN_RANGE}`,
+  ).get(p) as { outCount: number; distance: number; hours: number }
+  const kinds = s.db.prepare(
+    `SELECT CASE WHEN EXISTS (SELECT 1 FROM voyage_illegals i WHERE i.voyage_id = v.id) THEN '违章航次'
+                 WHEN v.abnormal_type IS NOT NULL OR v.track_status <> 0 THEN '一般异常航次' ELSE '正常航次' END AS voyageTypeName,
+       COUNT(*) AS voyageCount
+     FROM (${MINE}) mine JOIN voyages v ON v.id = mine.id WHERE ${OUT_IN_RANGE} GROUP BY voyageTypeName ORDER BY voyageCount DESC, voyageTypeName`,
+  ).all(p) as { voyageTypeName: string; voyageCount: number }[]
+  const days = s.db.prepare(
+    `SELECT substr(v.out_time, 1, 10) || ' 00:00:00' AS voyageDate, SUM(v.distance) AS distance, SUM(${HOURS}) AS hours
+     FROM (${MINE}) mine JOIN voyages v ON v.id = mine.id WHERE ${OUT_IN_RANGE} GROUP BY 1 ORDER BY 1`,
+  ).all(p) as { voyageDate: string; distance: number; hours: number }[]
+  return {
+    products,
+    catchSummary: {
+      totalWeight: round(products.reduce((n, x) => n + x.totalWeight, 0)), totalPrice: round(products.reduce((n, x) => n + x.totalPrice, 0)),
+      productList: products.map((x) => x.productName),
+    },
+    voyageSummary: { totalDistance: round(summary.distance, 1), outCount: summary.outCount, totalDuration: round(summary.hours, 1) },
+    kinds: kinds.map((k) => ({ ...k, percent: round((100 * k.voyageCount) / summary.outCount, 1) })),
+    days: days.map((d) => ({ voyageDate: d.voyageDate, voyageDistance: round(d.distance, 1), voyageTime: round(d.hours, 1) })),
+  }
+}
+
+/** The five answers equal the plain SQL over the voyages. */
+async function expectAnswersRight(token: string, personId: number, from: string, to: string): Promise<void> {
+  const params = { startTime: from, endTime: to }
+  const ask = async (path: string) => (await s.get(path, { token, params })).data
+  const plain = plainStatistics(personId, from, to)
+  const label = `person ${personId} ${from}..${to}`
+  expect(await ask('/tidewise/analysis/report/app/product'), label).toEqual(plain.products)
+  expect(await ask('/tidewise/analysis/report/app'), label).toMatchObject(plain.catchSummary)
+  expect(await ask('/tidewise/analysis/voyage/app'), label).toMatchObject(plain.voyageSummary)
+  expect(await ask('/tidewise/analysis/voyage/app/illegal'), label).toEqual(plain.kinds)
+  expect(await ask('/tidewise/analysis/voyage/app/day'), label).toEqual(plain.days)
 }
 
 const application = (shipId: number, crewList: number[]) => ({
@@ -111,6 +165,12 @@ describe('the kept figures and ranks', () => {
     }],
     ['a vessel moved to another group', async () => {
       s.db.prepare("UPDATE ships SET group_id = (SELECT group_id FROM persons WHERE mobile = '13900000002') WHERE id = 2").run()
+    }],
+    ['a violation found on a voyage', async () => {
+      s.db.prepare("INSERT INTO voyage_illegals (voyage_id, illegal_type) SELECT MAX(v.id), (SELECT MIN(illegal_type) FROM illegal_types) FROM voyages v WHERE v.ship_id = 1 AND v.voyage_status = 4").run()
+    }],
+    ['an irregular track', async () => {
+      s.db.prepare('UPDATE voyages SET track_status = 1 WHERE id = (SELECT MIN(id) FROM voyages WHERE ship_id = 3 AND out_time <> \'\')').run()
     }],
     ['a deleted voyage', async () => {
       s.db.prepare('DELETE FROM voyages WHERE id = (SELECT MAX(id) FROM voyages WHERE ship_id = 4 AND voyage_status = 4)').run()

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { connect, migrate, type Db } from './db/database.js'
 import { seed } from './db/seed.js'
-import { figuresOf, refreshFigures } from './db/figures.js'
+import { figureBookOf, refreshFigures } from './db/figures.js'
 import { buildService } from './index.js'
 import { hotEndpoints, type HotEndpoint } from './hot-endpoints.js'
 import { commonParams, directFigures, KEYS, query } from './test-helper.js'
@@ -13,7 +13,7 @@ import { commonParams, directFigures, KEYS, query } from './test-helper.js'
 const NOW = Date.parse('2026-06-15T04:00:00Z')
 // the tables that grow with the fleet; the option lists stay a few rows whatever the scale
 const GROWING = ['persons', 'tokens', 'ships', 'person_ships', 'voyages', 'voyage_crew', 'voyage_illegals', 'voyage_reports',
-  'positions', 'messages', 'alarms', 'groups', 'person_figures']
+  'positions', 'messages', 'alarms', 'groups']
 
 let statements: string[] | null = null
 let db: Db
@@ -117,7 +117,7 @@ describe('running totals of every person', () => {
   }
 
   it.each(ranges)('match the plain sums of every person from %s to %s', (from, to) => {
-    for (const id of db.prepare('SELECT id FROM persons WHERE id <= 40').pluck().all() as number[]) close(figuresOf(db, id, from, to), directFigures(db, id, from, to))
+    for (const id of db.prepare('SELECT id FROM persons WHERE id <= 40').pluck().all() as number[]) close(figureBookOf(db).figuresOf(id, from, to), directFigures(db, id, from, to))
   })
 
   it('follow a report, an arrival and a cancelled application written after them', async () => {
@@ -133,7 +133,7 @@ describe('running totals of every person', () => {
     voyages.arrive(out)
     d.prepare('DELETE FROM voyage_crew WHERE voyage_id = ? AND person_id = (SELECT MIN(person_id) FROM voyage_crew WHERE voyage_id = ?)').run(out, out)
     expect(refreshFigures(d)).toBeGreaterThan(0)
-    for (const id of d.prepare('SELECT id FROM persons').pluck().all() as number[]) close(figuresOf(d, id, '2026-06-01', '2026-06-15'), directFigures(d, id, '2026-06-01', '2026-06-15'))
+    for (const id of d.prepare('SELECT id FROM persons').pluck().all() as number[]) close(figureBookOf(d).figuresOf(id, '2026-06-01', '2026-06-15'), directFigures(d, id, '2026-06-01', '2026-06-15'))
     await service.close()
     d.close()
   })

@@ -3,27 +3,26 @@ import type { Db } from './database.js'
 /**
  * Which kept answers a write can change. Temporary triggers note, for every row written, the
  * scopes whose answers read it: `g<id>` a group (its vessels, voyages, crew), `p<id>` a person (their
- * record and tokens), `m<id>` their messages, `f<id>` the voyages their statistics count, `*`
- * everything (the option lists every answer joins). Whatever
+ * record and tokens), `m<id>` their messages, `*` everything (the option lists every answer
+ * joins). The statistics keep their own figures (`figures.ts`). Whatever
  * writes, a route, a development helper or a migration, is seen alike, and only the scopes it
  * touched are dropped.
  */
-export type Scope = `g${number}` | `p${number}` | `m${number}` | `f${number}` | '*'
+export type Scope = `g${number}` | `p${number}` | `m${number}` | '*'
 
 const ANY = '*'
 
 /** The scopes each table's rows belong to, as SQL over the row `R` (NEW or OLD). */
 const SCOPES_OF: Record<string, (r: string) => string[]> = {
-  groups: (r) => [`SELECT 'g' || ${r}.id`, `SELECT 'f' || ${r}.owner_id WHERE ${r}.owner_id IS NOT NULL`],
+  groups: (r) => [`SELECT 'g' || ${r}.id`],
   persons: (r) => [`SELECT 'p' || ${r}.id`, `SELECT 'g' || ${r}.group_id WHERE ${r}.group_id IS NOT NULL`],
   tokens: (r) => [`SELECT 'p' || ${r}.person_id`],
   messages: (r) => [`SELECT 'm' || ${r}.person_id`],
   person_ships: (r) => [`SELECT 'g' || group_id FROM ships WHERE id = ${r}.ship_id`, `SELECT 'p' || ${r}.person_id`],
-  // a vessel that changes group takes its voyages to another owner
-  ships: (r) => [`SELECT 'g' || ${r}.group_id`, `SELECT 'f' || owner_id FROM groups WHERE id = ${r}.group_id AND owner_id IS NOT NULL`],
-  // a voyage counts for its group's lists, its crew's statistics and those of the group's owner
+  ships: (r) => [`SELECT 'g' || ${r}.group_id`],
+  // a voyage shows in its group's lists
   voyages: (r) => voyageScopes(`${r}.id`, `${r}.ship_id`),
-  voyage_crew: (r) => [...voyageScopes(`${r}.voyage_id`), `SELECT 'f' || ${r}.person_id`],
+  voyage_crew: (r) => voyageScopes(`${r}.voyage_id`),
   voyage_reports: (r) => voyageScopes(`${r}.voyage_id`),
   voyage_illegals: (r) => voyageScopes(`${r}.voyage_id`),
 }
@@ -31,11 +30,7 @@ const SCOPES_OF: Record<string, (r: string) => string[]> = {
 const SHARED_TABLES = ['ports', 'ship_types', 'job_types', 'species', 'abnormal_types', 'illegal_types']
 
 function voyageScopes(voyageId: string, shipId = `(SELECT ship_id FROM voyages WHERE id = ${voyageId})`): string[] {
-  return [
-    `SELECT 'g' || group_id FROM ships WHERE id = ${shipId}`,
-    `SELECT 'f' || g.owner_id FROM ships s JOIN groups g ON g.id = s.group_id WHERE s.id = ${shipId} AND g.owner_id IS NOT NULL`,
-    `SELECT 'f' || person_id FROM voyage_crew WHERE voyage_id = ${voyageId}`,
-  ]
+  return [`SELECT 'g' || group_id FROM ships WHERE id = ${shipId}`]
 }
 
 function triggers(): string[] {

@@ -1,14 +1,16 @@
 import type { Db } from '../db/database.js'
 import type { FishProductTotal, FishTotal, VoyageDayTotal, VoyageStatusTotal, VoyageTotal } from '../../../src/records/types.js'
-import { figureBookOf, figuresOf, MEASURES, PERSON_VOYAGES, refreshFigures, type FigureBook, type Figures, type Measure } from '../db/figures.js'
+import { dayNumber, figureBookOf, julianDay, refreshFigures, type FigureBook, type Measure } from '../db/figures.js'
 
-/** What a statistics request may spend on writes not yet taken into the totals. */
+/** What a statistics request may spend on writes not yet taken into the figures. */
 const REFRESH_BUDGET_MS = 5
 
 /**
  * Catch and voyage figures of a person over a range of days. A person's voyages are those they
  * sailed on plus every voyage of the group they own; the "beyond n % of fishermen" figures rank
- * the person among everyone who belongs to a group, by the same measure.
+ * the person among everyone who belongs to a group, by the same measure. Everything is read from
+ * the figure book in memory (`db/figures.ts`): no statement runs unless a write is still to be
+ * taken in.
  */
 export interface Range {
   /** 'YYYY-MM-DD 00:00:00' of the first day */
@@ -31,71 +33,55 @@ function below(sorted: ArrayLike<number>, value: number): number {
   return lo
 }
 
-const MY_VOYAGES = `SELECT id FROM (${PERSON_VOYAGES})`
+const RANKINGS_KEPT = 192
 
-const RANKINGS_KEPT = 128
-
-export interface VoyageTotals {
-  outCount: number
-  totalDistance: number
-  hours: number
-}
-
-/** Everyone's figure over one range, each measure sorted ascending, with each member's own values. */
+/** Everyone's figure of one measure over one range, sorted ascending, with each member's own. */
 interface Ranking {
   version: number
-  values: Map<number, Figures>
-  sorted: Record<Measure, number[]>
+  values: Map<number, number>
+  sorted: number[]
 }
 
-function insertSorted(sorted: number[], value: number): void {
-  sorted.splice(below(sorted, value), 0, value)
-}
-
-function removeSorted(sorted: number[], value: number): void {
-  const i = below(sorted, value)
-  if (sorted[i] === value) sorted.splice(i, 1)
-}
+const KINDS = ['正常航次', '一般异常航次', '违章航次'] as const
 
 export function statisticsRepository(db: Db) {
-  // everyone's totals of a range are the same for every asker: kept per range and mended for the
-  // persons a write touched, so a new write costs no ranking of the whole fleet
+  // everyone's figure over a range is the same for every asker: kept per range and measure, and
+  // mended for the persons a write touched, so a write costs no ranking of the whole fleet
   const rankings = new Map<string, Ranking>()
 
-  const build = (book: FigureBook, from: string, to: string): Ranking => {
-    const values = new Map<number, Figures>()
-    const sorted: Record<Measure, number[]> = { weight: [], price: [], distance: [] }
-    for (const person of book.everyone()) {
-      const f = book.figuresOf(person, from, to) as Figures
-      values.set(person, f)
-      for (const m of MEASURES) sorted[m].push(f[m])
-    }
-    for (const m of MEASURES) sorted[m].sort((a, b) => a - b)
+  const build = (book: FigureBook, measure: Measure, from: string, to: string): Ranking => {
+    const values = new Map<number, number>()
+    for (const person of book.everyone()) values.set(person, book.figuresOf(person, from, to)[measure])
+    const sorted = Array.from(Float64Array.from(values.values()).sort())
     return { version: book.version, values, sorted }
   }
 
-  const mend = (book: FigureBook, r: Ranking, persons: number[], from: string, to: string): void => {
+  const mend = (book: FigureBook, r: Ranking, persons: number[], measure: Measure, from: string, to: string): void => {
     for (const person of persons) {
       const old = r.values.get(person)
-      if (old) for (const m of MEASURES) removeSorted(r.sorted[m], old[m])
-      const now = book.figuresOf(person, from, to)
-      if (now) {
+      if (old !== undefined) {
+        const i = below(r.sorted, old)
+        if (r.sorted[i] === old) r.sorted.splice(i, 1)
+      }
+      const now = book.rankedFiguresOf(person, from, to)?.[measure]
+      if (now === undefined) r.values.delete(person)
+      else {
         r.values.set(person, now)
-        for (const m of MEASURES) insertSorted(r.sorted[m], now[m])
-      } else r.values.delete(person)
+        r.sorted.splice(below(r.sorted, now), 0, now)
+      }
     }
     r.version = book.version
   }
 
-  const ranking = (book: FigureBook, from: string, to: string): Ranking => {
-    const key = `${from}|${to}`
+  const ranking = (book: FigureBook, measure: Measure, from: string, to: string): Ranking => {
+    const key = `${measure}|${from}|${to}`
     let r = rankings.get(key)
     if (r && r.version !== book.version) {
       const changed = book.changedSince(r.version)
-      if (changed && changed.length < book.size / 4) mend(book, r, changed, from, to)
+      if (changed && changed.length < book.size / 4) mend(book, r, changed, measure, from, to)
       else r = undefined
     }
-    if (!r) r = build(book, from, to)
+    if (!r) r = build(book, measure, from, to)
     // the most recently asked ranges stay
     rankings.delete(key)
     rankings.set(key, r)
@@ -103,91 +89,126 @@ export function statisticsRepository(db: Db) {
     return r
   }
 
-  /** Shares (0-100, whole) of the other group members whose figure lies below the person's, by measure. */
-  const beyond = (personId: number, r: Range, measures: readonly Measure[]): Record<Measure, number> => {
-    // writes of the last moments; a burst is left to the keeper's timer, a slice at a time
+  /** The book with the writes of the last moments taken in; a burst is left to the service's timer, a slice at a time. */
+  const current = (): FigureBook => {
     refreshFigures(db, REFRESH_BUDGET_MS)
-    const book = figureBookOf(db)
+    return figureBookOf(db)
+  }
+
+  /** Share (0-100, whole) of the other group members whose figure lies below the person's. */
+  const beyond = (book: FigureBook, personId: number, r: Range, measure: Measure): number => {
     const from = r.from.slice(0, 10)
     const to = r.to.slice(0, 10)
-    const mine = book.figuresOf(personId, from, to) ?? figuresOf(db, personId, from, to)
-    const { sorted } = ranking(book, from, to)
+    const mine = book.figuresOf(personId, from, to)[measure]
     const others = book.size - (book.isMember(personId) ? 1 : 0)
-    const out = { weight: 0, price: 0, distance: 0 }
-    for (const m of measures) out[m] = others <= 0 || mine[m] === 0 ? 0 : Math.round((100 * below(sorted[m], mine[m])) / others)
-    return out
+    if (others <= 0 || mine === 0) return 0
+    return Math.round((100 * below(ranking(book, measure, from, to).sorted, mine)) / others)
   }
 
-  const catchTotals = db.prepare(
-    `SELECT sp.name AS productName, SUM(rp.total_weight) AS totalWeight, SUM(rp.total_weight * sp.unit_price) AS totalPrice
-     FROM (${MY_VOYAGES}) mine JOIN voyages v ON v.id = mine.id JOIN voyage_reports rp ON rp.voyage_id = v.id
-     JOIN species sp ON sp.id = rp.product_id
-     WHERE v.in_time BETWEEN @from AND @to GROUP BY sp.id ORDER BY totalWeight DESC`,
-  )
-  const voyageSummary = db.prepare(
-    `SELECT COUNT(*) AS outCount, COALESCE(SUM(v.distance), 0) AS totalDistance,
-       COALESCE(SUM((julianday(CASE WHEN v.in_time = '' THEN @to ELSE v.in_time END) - julianday(v.out_time)) * 24), 0) AS hours
-     FROM (${MY_VOYAGES}) mine JOIN voyages v ON v.id = mine.id WHERE v.out_time <> '' AND v.out_time BETWEEN @from AND @to`,
-  )
-  const voyageKinds = db.prepare(
-    `SELECT CASE WHEN EXISTS (SELECT 1 FROM voyage_illegals i WHERE i.voyage_id = v.id) THEN '违章航次'
-                 WHEN v.abnormal_type IS NOT NULL OR v.track_status <> 0 THEN '一般异常航次'
-                 ELSE '正常航次' END AS voyageTypeName, COUNT(*) AS voyageCount
-     FROM (${MY_VOYAGES}) mine JOIN voyages v ON v.id = mine.id WHERE v.out_time <> '' AND v.out_time BETWEEN @from AND @to
-     GROUP BY voyageTypeName ORDER BY voyageCount DESC`,
-  )
-  const voyageDays = db.prepare(
-    `SELECT substr(v.out_time, 1, 10) AS day, SUM(v.distance) AS distance,
-       SUM((julianday(CASE WHEN v.in_time = '' THEN @to ELSE v.in_time END) - julianday(v.out_time)) * 24) AS hours
-     FROM (${MY_VOYAGES}) mine JOIN voyages v ON v.id = mine.id WHERE v.out_time <> '' AND v.out_time BETWEEN @from AND @to
-     GROUP BY day ORDER BY day`,
-  )
+  const days = (r: Range): [number, number] => [dayNumber(r.from), dayNumber(r.to)]
 
-  const productsOf = (personId: number, r: Range): FishProductTotal[] => {
-    const products = catchTotals.all({ person: personId, ...r }) as { productName: string; totalWeight: number; totalPrice: number }[]
-    return products.map((p) => ({ ...p, totalWeight: round(p.totalWeight), totalPrice: round(p.totalPrice) }))
+  const catchTotals = (book: FigureBook, personId: number, r: Range): FishProductTotal[] => {
+    const ledger = book.ledgerOf(personId)
+    if (!ledger) return []
+    const [a, b] = ledger.backSpan(...days(r))
+    const bySpecies = new Map<number, { weight: number; price: number }>()
+    for (let i = a; i < b; i++) {
+      for (const c of (ledger.back[i] as (typeof ledger.back)[number]).catch) {
+        const sum = bySpecies.get(c.product) ?? { weight: 0, price: 0 }
+        sum.weight += c.weight
+        sum.price += c.weight * (book.speciesOf(c.product)?.price ?? 0)
+        bySpecies.set(c.product, sum)
+      }
+    }
+    return [...bySpecies]
+      .sort(([p, x], [q, y]) => y.weight - x.weight || p - q)
+      .map(([product, sum]) => ({ productName: book.speciesOf(product)?.name ?? '', totalWeight: round(sum.weight), totalPrice: round(sum.price) }))
   }
-  const totalsOf = (personId: number, r: Range): VoyageTotals => voyageSummary.get({ person: personId, ...r }) as VoyageTotals
+
+  /** Hours at sea of a departure within the range: to its return, or to the range's end while it is out. */
+  const hoursAtSea = (v: { hours: number; outJd: number }, endJd: number): number => (Number.isNaN(v.hours) ? (endJd - v.outJd) * 24 : v.hours)
+
+  const voyageTotals = (book: FigureBook, personId: number, r: Range): VoyageTotals => {
+    const ledger = book.ledgerOf(personId)
+    if (!ledger) return { outCount: 0, totalDistance: 0, hours: 0, kinds: [0, 0, 0] }
+    const [fromDay, toDay] = days(r)
+    const d = ledger.departures(fromDay, toDay)
+    const endJd = julianDay(r.to)
+    let hours = d.hoursBack
+    for (const v of ledger.open) if (v.outDay >= fromDay && v.outDay <= toDay) hours += hoursAtSea(v, endJd)
+    return { outCount: d.count, totalDistance: d.distance, hours, kinds: d.kinds }
+  }
 
   return {
-    catchTotals: productsOf,
+    catchTotals: (personId: number, r: Range): FishProductTotal[] => catchTotals(current(), personId, r),
 
-    /** `products`: the person's catch by species over the range, when the caller kept it. */
-    catchSummary(personId: number, r: Range, products = productsOf(personId, r)): Required<FishTotal> {
-      const over = beyond(personId, r, ['weight', 'price'])
+    catchSummary(personId: number, r: Range): Required<FishTotal> {
+      const book = current()
+      const products = catchTotals(book, personId, r)
       return {
         totalWeight: round(products.reduce((sum, p) => sum + p.totalWeight, 0)),
         totalPrice: round(products.reduce((sum, p) => sum + p.totalPrice, 0)),
         productList: products.map((p) => p.productName),
-        overWeightPercent: over.weight,
-        overPricePercent: over.price,
+        overWeightPercent: beyond(book, personId, r, 'weight'),
+        overPricePercent: beyond(book, personId, r, 'price'),
       }
     },
 
-    /** The person's own voyage totals over the range, without the rank. */
-    voyageTotals: totalsOf,
-
-    /** `row`: the person's voyage totals, when the caller kept them. */
-    voyageSummary(personId: number, r: Range, row = totalsOf(personId, r)): Required<VoyageTotal> {
+    voyageSummary(personId: number, r: Range): Required<VoyageTotal> {
+      const book = current()
+      const t = voyageTotals(book, personId, r)
       return {
-        totalDistance: round(row.totalDistance, 1),
-        outCount: row.outCount,
-        totalDuration: round(row.hours, 1),
-        overDistancePercent: beyond(personId, r, ['distance']).distance,
+        totalDistance: round(t.totalDistance, 1),
+        outCount: t.outCount,
+        totalDuration: round(t.hours, 1),
+        overDistancePercent: beyond(book, personId, r, 'distance'),
       }
     },
 
-    /** Voyages by kind: with a violation, with an irregularity, or regular. */
+    /** Voyages by kind: with a violation, with an irregularity, or regular; the commonest first. */
     voyageKinds(personId: number, r: Range): VoyageStatusTotal[] {
-      const rows = voyageKinds.all({ person: personId, ...r }) as { voyageTypeName: string; voyageCount: number }[]
-      const total = rows.reduce((sum, k) => sum + k.voyageCount, 0)
-      return rows.map((k) => ({ ...k, percent: round((100 * k.voyageCount) / total, 1) }))
+      const { kinds, outCount } = voyageTotals(current(), personId, r)
+      return KINDS.map((voyageTypeName, k) => ({ voyageTypeName, voyageCount: kinds[k] as number }))
+        .filter((k) => k.voyageCount > 0)
+        .sort((x, y) => y.voyageCount - x.voyageCount || (x.voyageTypeName < y.voyageTypeName ? -1 : 1))
+        .map((k) => ({ ...k, percent: round((100 * k.voyageCount) / outCount, 1) }))
     },
 
     /** Distance and hours at sea per day of departure. */
     voyageDays(personId: number, r: Range): VoyageDayTotal[] {
-      const rows = voyageDays.all({ person: personId, ...r }) as { day: string; distance: number; hours: number }[]
-      return rows.map((d) => ({ voyageDate: `${d.day} 00:00:00`, voyageDistance: round(d.distance, 1), voyageTime: round(d.hours, 1) }))
+      const ledger = current().ledgerOf(personId)
+      if (!ledger) return []
+      const [a, b] = ledger.outSpan(...days(r))
+      const endJd = julianDay(r.to)
+      const out: VoyageDayTotal[] = []
+      let day = ''
+      let distance = 0
+      let hours = 0
+      const flush = (): void => {
+        if (day) out.push({ voyageDate: `${day} 00:00:00`, voyageDistance: round(distance, 1), voyageTime: round(hours, 1) })
+      }
+      for (let i = a; i < b; i++) {
+        const v = ledger.out[i] as (typeof ledger.out)[number]
+        const vDay = v.outTime.slice(0, 10)
+        if (vDay !== day) {
+          flush()
+          day = vDay
+          distance = 0
+          hours = 0
+        }
+        distance += v.distance
+        hours += hoursAtSea(v, endJd)
+      }
+      flush()
+      return out
     },
   }
+}
+
+interface VoyageTotals {
+  outCount: number
+  totalDistance: number
+  hours: number
+  /** departures by kind: regular, irregular, with a violation */
+  kinds: number[]
 }
