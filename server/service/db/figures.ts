@@ -3,7 +3,7 @@ import type { Db } from './database.js'
 /**
  * The statistics' figures, held in memory: for each person, the voyages they count (sailed on, or
  * of a vessel of the group they own) in day order with running sums, so that any range of days is
- * two binary searches and a person's rank among everyone a lookup in a kept ranking. Triggers
+ * two binary searches and a person's rank among everyone one pass over a column of numbers. Triggers
  * mark the persons a write touches (`person_figures_stale`); their ledgers are reread before the
  * next read, or by the service's timer a slice at a time, so any writer keeps them right and no
  * read walks the fleet.
@@ -90,6 +90,21 @@ export class Ledger {
     this.price = cumulative(this.back.map((v) => v.catch.reduce((sum, c) => sum + c.weight * unitPrice(c.product), 0)))
   }
 
+  /** The first and last day (YYYYMMDD) this ledger holds a figure on, or undefined. */
+  daySpan(): [number, number] | undefined {
+    const days = [...this.outDays.subarray(0, 1), ...this.inDays.subarray(0, 1), ...this.outDays.subarray(-1), ...this.inDays.subarray(-1)]
+    return days.length ? [Math.min(...days), Math.max(...days)] : undefined
+  }
+
+  /** The running totals up to and including the epoch day. */
+  totalsUpTo(epoch: number): Figures {
+    const d = new Date(epoch * 86400000)
+    const day = d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate()
+    const o = lowerBound(this.outDays, day + 1)
+    const b = lowerBound(this.inDays, day + 1)
+    return { weight: this.weight[b] as number, price: this.price[b] as number, distance: this.distance[o] as number }
+  }
+
   /** [first, end) of the departures within the days. */
   outSpan(fromDay: number, toDay: number): [number, number] {
     return [lowerBound(this.outDays, fromDay), lowerBound(this.outDays, toDay + 1)]
@@ -122,8 +137,108 @@ export class Ledger {
   }
 }
 
-const CHANGES_KEPT = 256
 const EMPTY_LEDGER_FACTS: VoyageFacts[] = []
+
+/** Days since 1970-01-01 of a YYYYMMDD number. */
+const epochDay = (day: number): number => Date.UTC(Math.floor(day / 10000), (Math.floor(day / 100) % 100) - 1, day % 100) / 86400000
+
+/**
+ * Every member's running totals by day, a column of all members per day and measure: a member's
+ * figure over a range is the difference of two columns, and a rank one pass over them (a few
+ * microseconds for two thousand members), whatever the range. A member who leaves keeps a slot of
+ * NaN, which is below nothing.
+ */
+class RankTable {
+  private slots = new Map<number, number>()
+  private capacity = 0
+  /** epoch day of column 0 */
+  private base = 0
+  private columns: Record<Measure, Float64Array[]> = { weight: [], price: [], distance: [] }
+  private zeros = new Float64Array(0)
+
+  constructor(private readonly ledgerOf: (person: number) => Ledger | undefined) {}
+
+  /** Lays the table out anew for these members. */
+  rebuild(members: Iterable<number>): void {
+    const persons = [...members]
+    this.capacity = Math.ceil(persons.length * 1.25) + 16
+    this.slots = new Map(persons.map((p, i) => [p, i]))
+    let first = Number.POSITIVE_INFINITY
+    let last = Number.NEGATIVE_INFINITY
+    for (const p of persons) {
+      const span = this.ledgerOf(p)?.daySpan()
+      if (span) {
+        first = Math.min(first, epochDay(span[0]))
+        last = Math.max(last, epochDay(span[1]))
+      }
+    }
+    if (!Number.isFinite(first)) first = last = Math.floor(Date.now() / 86400000)
+    this.base = first
+    this.zeros = new Float64Array(this.capacity)
+    const days = last - first + 1
+    for (const m of MEASURES) this.columns[m] = Array.from({ length: days }, () => new Float64Array(this.capacity).fill(Number.NaN))
+    for (const p of persons) this.write(p, this.slots.get(p) as number)
+  }
+
+  /** Takes in the persons reloaded; false when the table must be laid out anew. */
+  update(persons: number[], isMember: (p: number) => boolean): boolean {
+    for (const p of persons) {
+      const span = this.ledgerOf(p)?.daySpan()
+      if (span && isMember(p)) {
+        if (epochDay(span[0]) < this.base) return false
+        this.extendTo(epochDay(span[1]))
+      }
+    }
+    for (const p of persons) {
+      let slot = this.slots.get(p)
+      if (!isMember(p)) {
+        if (slot !== undefined) for (const m of MEASURES) for (const col of this.columns[m]) col[slot] = Number.NaN
+        continue
+      }
+      if (slot === undefined) {
+        if (this.slots.size >= this.capacity) return false
+        slot = this.slots.size
+        this.slots.set(p, slot)
+      }
+      this.write(p, slot)
+    }
+    return true
+  }
+
+  private extendTo(day: number): void {
+    for (const m of MEASURES) {
+      const cols = this.columns[m]
+      while (this.base + cols.length - 1 < day) cols.push(Float64Array.from(cols[cols.length - 1] ?? this.zeros))
+    }
+  }
+
+  private write(person: number, slot: number): void {
+    const ledger = this.ledgerOf(person)
+    const days = this.columns.weight.length
+    for (let k = 0; k < days; k++) {
+      const day = this.base + k
+      const f = ledger ? ledger.totalsUpTo(day) : { weight: 0, price: 0, distance: 0 }
+      for (const m of MEASURES) (this.columns[m][k] as Float64Array)[slot] = f[m]
+    }
+  }
+
+  private column(m: Measure, day: number): Float64Array {
+    const cols = this.columns[m]
+    if (day < this.base || cols.length === 0) return this.zeros
+    return cols[Math.min(day - this.base, cols.length - 1)] as Float64Array
+  }
+
+  /** How many members' figure over the days lies below `value`. */
+  countBelow(m: Measure, fromDay: number, toDay: number, value: number): number {
+    const hi = this.column(m, epochDay(toDay))
+    const lo = this.column(m, epochDay(fromDay) - 1)
+    // settle(x) < value, without rounding each x: value is settled, so x must lie half a step below it
+    const under = (Math.round(value * 1e4) - 0.5) / 1e4
+    let n = 0
+    for (let i = 0; i < this.slots.size; i++) if ((hi[i] as number) - (lo[i] as number) < under) n++
+    return n
+  }
+}
 
 const prepared = new WeakMap<Db, ReturnType<typeof statements>>()
 
@@ -161,19 +276,18 @@ function stmts(db: Db): ReturnType<typeof statements> {
 }
 
 /**
- * Every person's ledger and who belongs to a group (everyone ranked is). It remembers who changed
- * at each reload, so a ranking kept for a range can mend itself from the changed persons alone.
+ * Every person's ledger, who belongs to a group (everyone ranked is), and the members' running
+ * totals laid out by day for ranking.
  */
 export class FigureBook {
   private readonly ledgers = new Map<number, Ledger>()
   private readonly members = new Set<number>()
   private readonly species = new Map<number, { name: string; price: number }>()
-  /** moves with every reload; `changes` holds the persons of the latest */
-  version = 0
-  private readonly changes: { version: number; person: number }[] = []
+  private readonly ranks = new RankTable((p) => this.ledgers.get(p))
 
   constructor(private readonly db: Db) {
     this.load(stmts(db).everyone.all() as number[])
+    this.ranks.rebuild(this.members)
   }
 
   private load(persons: number[]): void {
@@ -210,17 +324,12 @@ export class FigureBook {
   reload(persons: number[]): void {
     if (persons.length === 0) return
     this.load(persons)
-    this.version++
-    for (const person of persons) this.changes.push({ version: this.version, person })
-    if (this.changes.length > CHANGES_KEPT) this.changes.splice(0, this.changes.length - CHANGES_KEPT)
+    if (!this.ranks.update(persons, (p) => this.members.has(p))) this.ranks.rebuild(this.members)
   }
 
-  /** The persons reloaded after `version`, or undefined when that is further back than the book remembers. */
-  changedSince(version: number): number[] | undefined {
-    if (version === this.version) return []
-    const first = this.changes[0]
-    if (!first || first.version > version + 1) return undefined
-    return [...new Set(this.changes.filter((c) => c.version > version).map((c) => c.person))]
+  /** How many members' figure over the days `from`..`to` lies below `value`. */
+  countBelow(measure: Measure, from: string, to: string, value: number): number {
+    return this.ranks.countBelow(measure, dayNumber(from), dayNumber(to), value)
   }
 
   isMember(person: number): boolean {
@@ -249,10 +358,6 @@ export class FigureBook {
     return this.ledgers.get(person)?.figures(dayNumber(from), dayNumber(to)) ?? { ...ZERO }
   }
 
-  /** A member's totals, undefined for someone outside every group (who is not ranked). */
-  rankedFiguresOf(person: number, from: string, to: string): Figures | undefined {
-    return this.members.has(person) ? this.figuresOf(person, from, to) : undefined
-  }
 }
 
 const books = new WeakMap<Db, FigureBook>()

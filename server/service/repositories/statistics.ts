@@ -21,74 +21,9 @@ export interface Range {
 
 const round = (n: number, digits = 2): number => Math.round(n * 10 ** digits) / 10 ** digits
 
-/** Index of the first value not below `value` in an ascending array. */
-function below(sorted: ArrayLike<number>, value: number): number {
-  let lo = 0
-  let hi = sorted.length
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1
-    if ((sorted[mid] as number) < value) lo = mid + 1
-    else hi = mid
-  }
-  return lo
-}
-
-const RANKINGS_KEPT = 192
-
-/** Everyone's figure of one measure over one range, sorted ascending, with each member's own. */
-interface Ranking {
-  version: number
-  values: Map<number, number>
-  sorted: number[]
-}
-
 const KINDS = ['正常航次', '一般异常航次', '违章航次'] as const
 
 export function statisticsRepository(db: Db) {
-  // everyone's figure over a range is the same for every asker: kept per range and measure, and
-  // mended for the persons a write touched, so a write costs no ranking of the whole fleet
-  const rankings = new Map<string, Ranking>()
-
-  const build = (book: FigureBook, measure: Measure, from: string, to: string): Ranking => {
-    const values = new Map<number, number>()
-    for (const person of book.everyone()) values.set(person, book.figuresOf(person, from, to)[measure])
-    const sorted = Array.from(Float64Array.from(values.values()).sort())
-    return { version: book.version, values, sorted }
-  }
-
-  const mend = (book: FigureBook, r: Ranking, persons: number[], measure: Measure, from: string, to: string): void => {
-    for (const person of persons) {
-      const old = r.values.get(person)
-      if (old !== undefined) {
-        const i = below(r.sorted, old)
-        if (r.sorted[i] === old) r.sorted.splice(i, 1)
-      }
-      const now = book.rankedFiguresOf(person, from, to)?.[measure]
-      if (now === undefined) r.values.delete(person)
-      else {
-        r.values.set(person, now)
-        r.sorted.splice(below(r.sorted, now), 0, now)
-      }
-    }
-    r.version = book.version
-  }
-
-  const ranking = (book: FigureBook, measure: Measure, from: string, to: string): Ranking => {
-    const key = `${measure}|${from}|${to}`
-    let r = rankings.get(key)
-    if (r && r.version !== book.version) {
-      const changed = book.changedSince(r.version)
-      if (changed && changed.length < book.size / 4) mend(book, r, changed, measure, from, to)
-      else r = undefined
-    }
-    if (!r) r = build(book, measure, from, to)
-    // the most recently asked ranges stay
-    rankings.delete(key)
-    rankings.set(key, r)
-    if (rankings.size > RANKINGS_KEPT) rankings.delete(rankings.keys().next().value as string)
-    return r
-  }
-
   /** The book with the writes of the last moments taken in; a burst is left to the service's timer, a slice at a time. */
   const current = (): FigureBook => {
     refreshFigures(db, REFRESH_BUDGET_MS)
@@ -102,7 +37,7 @@ export function statisticsRepository(db: Db) {
     const mine = book.figuresOf(personId, from, to)[measure]
     const others = book.size - (book.isMember(personId) ? 1 : 0)
     if (others <= 0 || mine === 0) return 0
-    return Math.round((100 * below(ranking(book, measure, from, to).sorted, mine)) / others)
+    return Math.round((100 * book.countBelow(measure, from, to, mine)) / others)
   }
 
   const days = (r: Range): [number, number] => [dayNumber(r.from), dayNumber(r.to)]
