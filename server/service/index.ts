@@ -26,6 +26,7 @@ import { installOpenApi, isDocumentPath } from './openapi.js'
 import { devRoutes } from './routes/dev.js'
 import { setWireZone } from './time.js'
 import { refreshFigures } from './db/figures.js'
+import { installTurns, operationOf, TAKES_TURNS } from './turns.js'
 
 export type { ServiceOptions } from './context.js'
 
@@ -131,6 +132,8 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     noticeSocket(open, ctx)
   })
   await app.register(async (secured) => {
+    // first, so that the token and idempotency lookups of a write wait with it
+    installTurns(secured, (request) => TAKES_TURNS.has(operationOf(request) ?? ''))
     requireToken(secured, ctx)
     installIdempotency(secured, ctx)
     const { uploadFile, ...others } = handlers
@@ -141,7 +144,13 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       registerOperations(uploads, { uploadFile }, 'secured')
     })
   })
-  if (ctx.dev) await app.register(async (dev) => devRoutes(dev, ctx))
+  if (ctx.dev) {
+    await app.register(async (dev) => {
+      // the port office's registrations are writes like the app's; an alarm goes out at once
+      installTurns(dev, (request) => request.routeOptions.url === '/dev/voyage')
+      devRoutes(dev, ctx)
+    })
+  }
 
   // preflights of any path; the CORS hook answers those from allowed origins first
   app.options('/*', async (_req, reply) => reply.code(204).send())

@@ -1,3 +1,5 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+
 /**
  * Turns for the costlier reads. A handler that runs at once holds the one thread until it is done;
  * a hundred figures that arrive together would hold it for a hundred computations while a
@@ -49,3 +51,27 @@ export function inTurn<T>(work: () => T): Promise<T> {
 
 /** Jobs waiting for their turn. */
 export const waiting = (): number => queue.length - head
+
+/**
+ * The writes and the figures of the app's table: each does several statements and, for a write,
+ * a commit. The counts, the lists and the details a screen opens with are answered at once.
+ */
+export const TAKES_TURNS: ReadonlySet<string> = new Set([
+  'outInSeaApi', 'cancelInSeaApi', 'inPortReport', 'addNewShip', 'editShipData', 'addNewCrewUser', 'userSetInfos',
+  'setHeadSexInfos', 'setingNotice', 'allMsgRead',
+  'fishAllTotal', 'fishProductTotal', 'voyageAllDataTotal', 'voyageAllStatusTotal', 'voyageAllGoSeaTotal',
+])
+
+/** In this scope, the requests `takesTurn` picks go through their hooks and handler in their turn. */
+export function installTurns(app: FastifyInstance, takesTurn: (request: FastifyRequest) => boolean): void {
+  app.addHook('preHandler', (request, _reply, done) => {
+    if (!takesTurn(request)) return done()
+    // the hooks after this one and the handler run on, synchronously, inside the turn
+    queue.push(() => done())
+    schedule()
+  })
+}
+
+/** The operation a request was routed to, as the contract names it. */
+export const operationOf = (request: FastifyRequest): string | undefined =>
+  (request.routeOptions.schema as { operationId?: string } | undefined)?.operationId

@@ -1,6 +1,5 @@
 import type { ServiceContext } from '../context.js'
 import { figureBookOf } from '../db/figures.js'
-import { inTurn } from '../turns.js'
 import { badRequest, ok, refuse } from '../envelope.js'
 import { personOf } from '../auth.js'
 import type { Range } from '../repositories/statistics.js'
@@ -27,12 +26,9 @@ export function statisticsHandlers(ctx: ServiceContext): Handlers<StatsKey> {
   // read at start, not by the first person who opens the figures page
   figureBookOf(ctx.db)
   const figure = <K extends StatsKey>(answer: (personId: number, r: Range) => AnswerOf<K>): OperationSpec<K> => ({
-    handler: async (period, req, reply) => {
-      const me = personOf(req).id
-      const r = rangeOf(period)
-      // the figures wait their turn: however many arrive at once, a count or a page between them is answered
-      return inTurn(() => reply.send(ok(answer(me, r))))
-    },
+    // in their turn (`turns.ts`): however many arrive at once, a count or a page between them is answered
+    // the generic key hides that AnswerOf and the handler's answer are one type
+    handler: (period, req) => ok(answer(personOf(req).id, rangeOf(period))) as ReturnType<OperationSpec<K>['handler']>,
   })
   return {
     fishAllTotal: figure((id, r) => statistics.catchSummary(id, r)),
