@@ -202,6 +202,7 @@ export async function benchMixed(label: string, dataFile: string, seededAt: numb
       value: mean(w.cycles.perSecond), unit: 'cycles/s', baseline: w.base.rps, baselineName: 'bare writer writes/s',
       errors: writes.reduce((n, r) => n + r.cycles.errors, 0),
     })
+    console.log(`  cycles in each second of that run: ${w.cycles.perSecond.join(' ')}`)
     figure(`  last 3 s against the first 3 s${spread(writes.map((r) => (tail(r.cycles.perSecond) / head(r.cycles.perSecond)).toFixed(2)))}`, {
       value: tail(w.cycles.perSecond), unit: 'cycles/s', baseline: head(w.cycles.perSecond), baselineName: 'first 3 s', target: { ratio: 0.8 },
     })

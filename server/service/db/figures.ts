@@ -387,7 +387,7 @@ export function refreshFigures(db: Db, budgetMs = Infinity): number {
   const until = performance.now() + budgetMs
   let done = 0
   while (done < stale.length) {
-    const slice = stale.slice(done, done + 16)
+    const slice = stale.slice(done, done + 4)
     db.transaction(() => {
       book.reload(slice)
       s.clearStale.run(JSON.stringify(slice))
