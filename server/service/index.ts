@@ -133,7 +133,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   })
   await app.register(async (secured) => {
     // first, so that the token and idempotency lookups of a write wait with it
-    installTurns(secured, (request) => TAKES_TURNS.has(operationOf(request) ?? ''))
+    installTurns(secured, (request) => TAKES_TURNS.has(operationOf(request) as OperationKey))
     requireToken(secured, ctx)
     installIdempotency(secured, ctx)
     const { uploadFile, ...others } = handlers

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { OperationKey } from './operations.js'
 
 /**
  * Turns for the costlier reads. A handler that runs at once holds the one thread until it is done;
@@ -56,7 +57,7 @@ export const waiting = (): number => queue.length - head
  * The writes and the figures of the app's table: each does several statements and, for a write,
  * a commit. The counts, the lists and the details a screen opens with are answered at once.
  */
-export const TAKES_TURNS: ReadonlySet<string> = new Set([
+export const TAKES_TURNS: ReadonlySet<OperationKey> = new Set<OperationKey>([
   'outInSeaApi', 'cancelInSeaApi', 'inPortReport', 'addNewShip', 'editShipData', 'addNewCrewUser', 'userSetInfos',
   'setHeadSexInfos', 'setingNotice', 'allMsgRead',
   'fishAllTotal', 'fishProductTotal', 'voyageAllDataTotal', 'voyageAllStatusTotal', 'voyageAllGoSeaTotal',
@@ -66,9 +67,9 @@ export const TAKES_TURNS: ReadonlySet<string> = new Set([
 export function installTurns(app: FastifyInstance, takesTurn: (request: FastifyRequest) => boolean): void {
   app.addHook('preHandler', (request, _reply, done) => {
     if (!takesTurn(request)) return done()
-    // the hooks after this one and the handler run on, synchronously, inside the turn
-    queue.push(() => done())
-    schedule()
+    // the hooks after this one and the handler run on, synchronously, inside the turn; Fastify
+    // answers their failures itself, so one that escapes here is only logged
+    inTurn(done).catch((err: unknown) => request.log.error({ err }, 'a request failed in its turn'))
   })
 }
 
