@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { directFigures, testService, type TestService } from './test-helper.js'
 import { figureBookOf, MEASURES, refreshFigures, type Figures } from './db/figures.js'
 import { wireDate, wireDateTime } from './time.js'
@@ -47,19 +47,22 @@ async function answeredBeyond(token: string, from: string, to: string): Promise<
 
 /** Every member's kept totals equal the plain sums, and each asker's answers and rank equal the recomputed ones. */
 async function expectFiguresRight(): Promise<void> {
-  refreshFigures(s.db)
+  // the answers first: a statistics read takes in the writes before it itself
+  for (const [from, to] of RANGES) {
+    for (const [token, id] of [[owner, 1], [crew, 2], [selfEmployed, selfEmployedId]] as const) {
+      expect(await answeredBeyond(token, from, to), `rank of ${id} ${from}..${to}`).toEqual(expectedBeyond(id, from, to))
+      await expectAnswersRight(token, id, from, to)
+    }
+  }
+  expect(refreshFigures(s.db)).toBe(0)
   const book = figureBookOf(s.db)
   const members = s.db.prepare('SELECT id FROM persons WHERE group_id IS NOT NULL ORDER BY id').pluck().all() as number[]
   expect([...book.everyone()].sort((a, b) => a - b)).toEqual(members)
   for (const [from, to] of RANGES) {
     for (const id of members) {
-      const kept = book.figuresOf(id, from, to) as Figures
+      const kept = book.figuresOf(id, from, to)
       const plain = directFigures(s.db, id, from, to)
       for (const m of MEASURES) expect(kept[m], `person ${id} ${m} ${from}..${to}`).toBeCloseTo(plain[m], 2)
-    }
-    for (const [token, id] of [[owner, 1], [crew, 2], [selfEmployed, selfEmployedId]] as const) {
-      expect(await answeredBeyond(token, from, to), `rank of ${id} ${from}..${to}`).toEqual(expectedBeyond(id, from, to))
-      await expectAnswersRight(token, id, from, to)
     }
   }
 }
@@ -178,5 +181,28 @@ describe('the kept figures and ranks', () => {
   ])('follow %s', async (_name, write) => {
     await write()
     await expectFiguresRight()
+  })
+})
+
+describe('the keeper of the figures', () => {
+  it('takes in writes by its timer, with no statistics read', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const own = await testService({ heartbeatMs: 0 })
+    try {
+      const book = figureBookOf(own.db)
+      const voyage = own.db.prepare(
+        "SELECT v.id FROM voyages v JOIN ships s ON s.id = v.ship_id JOIN groups g ON g.id = s.group_id WHERE g.owner_id = 1 AND v.in_time <> '' ORDER BY v.in_time DESC LIMIT 1",
+      ).pluck().get() as number
+      const day = own.db.prepare('SELECT substr(in_time, 1, 10) FROM voyages WHERE id = ?').pluck().get(voyage) as string
+      const before = book.figuresOf(1, day, day).weight
+      own.db.prepare('INSERT INTO voyage_reports (voyage_id, product_id, total_weight) VALUES (?, 1, 1000)').run(voyage)
+      expect(book.figuresOf(1, day, day).weight).toBe(before)
+      vi.advanceTimersByTime(1000)
+      expect(book.figuresOf(1, day, day).weight).toBeCloseTo(before + 1000, 2)
+      expect(refreshFigures(own.db)).toBe(0)
+    } finally {
+      await own.close()
+      vi.useRealTimers()
+    }
   })
 })
