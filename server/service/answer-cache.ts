@@ -8,7 +8,7 @@ import { changesOf, type ChangeFeed, type Scope } from './db/changes.js'
  * lists and its members' figures, not every answer of everyone. The short lifetime covers what
  * depends on the clock (validity dates, "the last 30 days").
  */
-export class KeptValues<T> {
+class KeptValues<T> {
   private readonly entries = new Map<string, { value: T; mark: number; scopes: readonly Scope[]; at: number }>()
   private readonly feed: ChangeFeed
   constructor(db: Db, private readonly now: () => number, private readonly ttlMs = 1000, private readonly max = 2000) {
