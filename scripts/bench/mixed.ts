@@ -40,6 +40,8 @@ function pickedRange(today: number): { startTime: string; endTime: string } {
 
 /** The five statistics at 100 connections, each request a random person, statistic and range. */
 async function rotatingStatistics(port: number, plan: Plan, seconds: number, today: number): Promise<Load> {
+  // signed once, as the other rows' addresses are: the load tool's own work stays the hello world's
+  const signature = signed()
   const result = await autocannon({
     url: `http://127.0.0.1:${port}`,
     connections: CONNECTIONS,
@@ -48,7 +50,7 @@ async function rotatingStatistics(port: number, plan: Plan, seconds: number, tod
       setupRequest: (req) => ({
         ...req,
         method: 'GET',
-        path: `${pick(STATS_PATHS)}?${new URLSearchParams(pickedRange(today)).toString()}&${signed()}`,
+        path: `${pick(STATS_PATHS)}?${new URLSearchParams(pickedRange(today)).toString()}&${signature}`,
         headers: { authorization: `Bearer ${pick(plan.askers)}` },
       }),
     }],
