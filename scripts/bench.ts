@@ -2,13 +2,14 @@
  * `npm run bench`: every performance figure of the system next to a baseline measured in the same
  * run, because the machines it runs on are shared and noisy. Settings: BENCH_SECONDS per load
  * (default 5), BENCH_PAIRS (hello world and endpoint loads in turn per row, 3), BENCH_SCALE (100), BENCH_PORT (first of the ports it uses, default 65100),
- * BENCH_ONLY (comma-separated: service, scale, fanout, app), BENCH_ROUNDS (browser starts per figure, 5).
+ * BENCH_ONLY (comma-separated: service, scale, mixed, fanout, app), BENCH_ROUNDS (browser starts per figure, 5).
  */
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { openDatabase } from '../server/service/db/database.js'
 import { benchEndpoints, benchFanOut } from './bench/service.js'
+import { benchMixed } from './bench/mixed.js'
 import { benchApp } from './bench/app.js'
 import { machine, summary } from './bench/report.js'
 
@@ -17,7 +18,7 @@ const seconds = Number(env.BENCH_SECONDS ?? 5)
 const pairs = Number(env.BENCH_PAIRS ?? 3)
 const scale = Number(env.BENCH_SCALE ?? 100)
 const firstPort = Number(env.BENCH_PORT ?? 65100)
-const only = new Set((env.BENCH_ONLY ?? 'service,scale,fanout,app,list').split(',').map((s) => s.trim()))
+const only = new Set((env.BENCH_ONLY ?? 'service,scale,mixed,fanout,app,list').split(',').map((s) => s.trim()))
 const ports = { service: firstPort, hello: firstPort + 1, app: firstPort + 2, gis: firstPort + 3, blank: firstPort + 4, inner: firstPort + 5 }
 
 const work = mkdtempSync(join(tmpdir(), 'haixun-bench-'))
@@ -46,7 +47,10 @@ try {
     await benchEndpoints('1 × the demo', one, seededAt, ports, seconds, false, pairs)
     await benchEndpoints('1 × the demo', one, seededAt, ports, seconds, true, pairs)
   }
-  if (only.has('scale')) await benchEndpoints(`${scale} × the demo`, seeded(scale), seededAt, ports, seconds, false, pairs)
+  const scaled = only.has('scale') || only.has('mixed') ? seeded(scale) : ''
+  if (only.has('scale')) await benchEndpoints(`${scale} × the demo`, scaled, seededAt, ports, seconds, false, pairs)
+  // last of the service rows: its writes grow the database the others read
+  if (only.has('mixed')) await benchMixed(`${scale} × the demo`, scaled, seededAt, ports, seconds, pairs)
   if (only.has('fanout')) await benchFanOut(one, ports, [1000, 5000])
   if (only.has('app')) await benchApp(withLongInbox(one), ports)
 } finally {

@@ -1,6 +1,6 @@
 /**
  * The servers `npm run bench` loads, one per child process: `service <db file> [log]`, a bare
- * Fastify `hello` world and a `bare-ws` broadcaster. Each prints `{ token }` once it listens and
+ * Fastify `hello` world, a bare `writer` (one insert per request) and a `bare-ws` broadcaster. Each prints `{ token }` once it listens and
  * answers the parent's 'memory' message with its memory after a full collection.
  */
 import Fastify from 'fastify'
@@ -15,7 +15,14 @@ const [role, portText, dataFile, logFlag] = process.argv.slice(2)
 const port = Number(portText)
 const keys = { accessId: DEV_DEFAULTS.accessId, accessSecret: DEV_DEFAULTS.accessSecret, appId: DEV_DEFAULTS.APPID }
 
-process.on('message', () => {
+/** What the role answers to the parent's 'plan' message (the mixed loads' persons and vessels). */
+let plan: () => unknown = () => null
+
+process.on('message', (what) => {
+  if (what === 'plan') {
+    process.send?.(plan())
+    return
+  }
   ;(globalThis as { gc?: () => void }).gc?.()
   // the JS heap with the buffers kept outside it: unlike the resident size, it does not keep the
   // high-water mark of the start-up, which the allocator seldom hands back
@@ -38,6 +45,16 @@ if (role === 'hello') {
     res.end('{}')
   })
   server.listen(port, '127.0.0.1', () => console.log(JSON.stringify({ token: '' })))
+} else if (role === 'writer') {
+  // the least a service can do per write: one insert of a small row through the same binding
+  const { openDatabase } = await import('../../server/service/db/database.js')
+  const db = openDatabase(join(mkdtempSync(join(tmpdir(), 'haixun-bench-w-')), 'w.db'), { seed: false })
+  db.exec('CREATE TABLE IF NOT EXISTS writes (id INTEGER PRIMARY KEY, body TEXT NOT NULL, at INTEGER NOT NULL)')
+  const insert = db.prepare('INSERT INTO writes (body, at) VALUES (?, ?)')
+  const app = Fastify()
+  app.post('/', async (req) => ({ id: insert.run(JSON.stringify(req.body), Date.now()).lastInsertRowid }))
+  await app.listen({ host: '127.0.0.1', port })
+  console.log(JSON.stringify({ token: '' }))
 } else if (role === 'service') {
   const { buildService } = await import('../../server/service/index.js')
   const { openDatabase } = await import('../../server/service/db/database.js')
@@ -50,7 +67,21 @@ if (role === 'hello') {
     log: logFlag === 'log' ? { stream: createWriteStream(devNull) } : false,
   })
   await app.listen({ host: '127.0.0.1', port })
-  console.log(JSON.stringify({ token: app.service.repos.accounts.issueToken(1) }))
+  const { accounts, ships, persons } = app.service.repos
+  plan = () => {
+    // the figures' askers: members of groups all over the fleet, the demo user left out for the unread count
+    const members = db.prepare('SELECT id FROM persons WHERE group_id IS NOT NULL AND id <> 1 ORDER BY id').pluck().all() as number[]
+    const askers = members.filter((_, i) => i % Math.max(1, Math.floor(members.length / 400)) === 0)
+    // one writer per group: an approved member sending for a vessel that may apply, with the member as its crew
+    const writers: { token: string; shipId: number; crew: number[] }[] = []
+    for (const group of db.prepare('SELECT id FROM groups ORDER BY id').pluck().all() as number[]) {
+      const member = persons.groupCrew(group).find((c) => c.checkStatus === 1 && c.userId !== 1)
+      const ship = ships.ofGroup(group).find((v) => v.checkStatus === 1 && v.bdNumber && v.sailingStatus === 1)
+      if (member && ship) writers.push({ token: accounts.issueToken(member.userId), shipId: ship.id, crew: [member.userId] })
+    }
+    return { askers: askers.map((id) => accounts.issueToken(id)), writers }
+  }
+  console.log(JSON.stringify({ token: accounts.issueToken(1) }))
 } else {
   throw new Error(`unknown role ${role}`)
 }

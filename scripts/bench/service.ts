@@ -13,22 +13,24 @@ import { DEV_DEFAULTS } from '../../src/settings.defaults.js'
 import { hotEndpoints, type HotEndpoint } from '../../server/service/hot-endpoints.js'
 import { figure, heading, type Target } from './report.js'
 
-const CONNECTIONS = 100
-const DEMO_ID = 1
+export const CONNECTIONS = 100
+export const DEMO_ID = 1
 const keys = { accessId: DEV_DEFAULTS.accessId, accessSecret: DEV_DEFAULTS.accessSecret, appId: DEV_DEFAULTS.APPID }
 
-interface Child {
+export interface Child {
   process: ChildProcess
   port: number
   token: string
   /** the child's memory after a full collection */
   memory(): Promise<{ rss: number; heap: number }>
+  /** what the child answers to 'plan' */
+  plan<T>(): Promise<T>
   /** resolves once the child is gone, and with it its hold on the database file */
   stop(): Promise<void>
 }
 
 /** Starts a child of `children.ts` and waits for its first line: `{ port, token }`. */
-async function child(role: string, args: string[], port: number): Promise<Child> {
+export async function child(role: string, args: string[], port: number): Promise<Child> {
   const script = fileURLToPath(new URL('./children.ts', import.meta.url))
   const proc = spawn(process.execPath, [...process.execArgv, '--expose-gc', script, role, String(port), ...args], {
     stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
@@ -46,6 +48,10 @@ async function child(role: string, args: string[], port: number): Promise<Child>
       proc.once('message', (m) => resolve(m as { rss: number; heap: number }))
       proc.send('memory')
     }),
+    plan: <T>() => new Promise<T>((resolve) => {
+      proc.once('message', (m) => resolve(m as T))
+      proc.send('plan')
+    }),
     stop: () => {
       const gone = proc.exitCode !== null || proc.signalCode !== null ? Promise.resolve() : new Promise<void>((resolve) => proc.once('exit', () => resolve()))
       proc.kill('SIGTERM')
@@ -54,16 +60,18 @@ async function child(role: string, args: string[], port: number): Promise<Child>
   }
 }
 
-interface Load {
+export interface Load {
   rps: number
   p99: number
   errors: number
 }
 
-async function load(url: string, seconds: number, opts: { method?: 'GET' | 'POST'; body?: unknown; token?: string; encoding?: string } = {}): Promise<Load> {
+export async function load(
+  url: string, seconds: number, opts: { method?: 'GET' | 'POST'; body?: unknown; token?: string; encoding?: string; connections?: number } = {},
+): Promise<Load> {
   const result = await autocannon({
     url,
-    connections: CONNECTIONS,
+    connections: opts.connections ?? CONNECTIONS,
     duration: seconds,
     method: opts.method ?? 'GET',
     headers: {
@@ -76,7 +84,7 @@ async function load(url: string, seconds: number, opts: { method?: 'GET' | 'POST
   return { rps: result.requests.average, p99: result.latency.p99, errors: result.errors + result.timeouts + result.non2xx }
 }
 
-const signed = (): string => new URLSearchParams({
+export const signed = (): string => new URLSearchParams({
   ...keys, nonce: 'bench01', timestamp: String(Date.now()), signVersion: '1.0',
   signature: sign(keys.accessId, keys.accessSecret, 'SHA256', '1.0'),
 }).toString()
@@ -119,7 +127,7 @@ export async function benchEndpoints(
       runs.sort((a, b) => a.got.rps / a.base.rps - b.got.rps / b.base.rps)
       const { base, got } = runs[Math.floor(runs.length / 2)] as { base: Load; got: Load }
       // the shares were set for plain answers, as a load tool asks; a compressed row shows what packing costs
-      const target: Target = e.encoding ? { p99: TARGETS[e.kind].p99 } : { ratio: TARGETS[e.kind].share, p99: TARGETS[e.kind].p99 }
+      const target: Target = e.encoding ? { p99: TARGETS[e.kind].p99 } : { ratio: e.share ?? TARGETS[e.kind].share, p99: TARGETS[e.kind].p99 }
       // every pair's p99 and errors count, not only the median one's
       const p99 = Math.max(...runs.map((r) => r.got.p99))
       const errors = runs.reduce((n, r) => n + r.got.errors, 0)
@@ -132,7 +140,7 @@ export async function benchEndpoints(
 }
 
 /** Time from raising an alarm until each socket had it; `p99` over all sockets of `rounds` alarms. */
-async function broadcastTimes(url: string, sockets: number, raise: () => Promise<unknown>, rounds = 5): Promise<number[]> {
+export async function broadcastTimes(url: string, sockets: number, raise: () => Promise<unknown>, rounds = 5, pauseMs = 100): Promise<number[]> {
   const open: WebSocket[] = []
   for (let i = 0; i < sockets; i += 500) {
     const batch = Array.from({ length: Math.min(500, sockets - i) }, () => new WebSocket(url))
@@ -147,7 +155,7 @@ async function broadcastTimes(url: string, sockets: number, raise: () => Promise
       const received = open.map((ws) => new Promise<number>((resolve) => ws.once('message', () => resolve(performance.now() - start))))
       await raise()
       times.push(...(await Promise.all(received)))
-      await new Promise((r) => setTimeout(r, 100))
+      await new Promise((r) => setTimeout(r, pauseMs))
     }
   } finally {
     for (const ws of open) ws.terminate()
@@ -155,7 +163,7 @@ async function broadcastTimes(url: string, sockets: number, raise: () => Promise
   return times
 }
 
-const p99 = (values: number[]): number => {
+export const p99 = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] as number
 }

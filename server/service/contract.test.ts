@@ -37,7 +37,11 @@ describe('records carry the field names the app reads', () => {
     expect(detail.data.voyageCrewList[0]).toMatchObject({ crewName: expect.any(String), outRegisteredTime: expect.any(String), inRegisteredTime: expect.any(String) })
     const months = await s.get('/tidewise/voyage/ship/1', { token })
     expect(months.data[0]).toMatchObject({ months: expect.stringMatching(/^\d{4}年\d\d月$/), voyageList: expect.any(Array) })
-    const reported = months.data[0].voyageList[0]
+    // the voyage picker shows ports and times and asks for the track by id: nothing more travels
+    const picked = months.data[0].voyageList[0]
+    expect(Object.keys(picked).sort()).toEqual(['id', 'inMinatoName', 'inTime', 'outMinatoName', 'outTime'])
+    expect(picked).toMatchObject({ outMinatoName: expect.stringMatching(/./), outTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
+    const reported = (await s.get(`/tidewise/voyage/${picked.id}`, { token })).data
     expect(reported.reportList[0]).toMatchObject({ typeName: expect.any(String), totalWeight: expect.any(Number), unit: expect.any(String) })
   })
 

@@ -5,6 +5,7 @@
  */
 import type { Db, Statement } from './db/database.js'
 import { hashToken } from './security/tokens.js'
+import { changesOf } from './db/changes.js'
 import { preparedBy } from './repositories/sql.js'
 
 // statements are prepared once per database: the token lookup runs on every request
@@ -78,9 +79,11 @@ function tokenLookupOf(db: Db): TokenLookup {
 export function personForToken(db: Db, token: string, now = Date.now()): TokenPerson | undefined {
   if (!token) return undefined
   const { row: rowOf, cache } = tokenLookupOf(db)
-  const version = db.writes
+  // kept until the person's rows or tokens are written: a revoked token or a new group shows at once
+  const feed = changesOf(db)
   const hit = cache.get(token)
-  if (hit && hit.version === version) return hit.expiresAt > now ? hit.person : undefined
+  if (hit && feed.unchangedSince(hit.version, [`p${hit.person.id}`])) return hit.expiresAt > now ? hit.person : undefined
+  const version = feed.now()
   const row = rowOf.get(hashToken(token)) as { id: number; groupId: number | null; crewName: string; checkStatus: number; expiresAt: number } | undefined
   if (!row) return undefined
   const person = { id: row.id, groupId: row.groupId, crewName: row.crewName, checkStatus: row.checkStatus, openid: String(row.id) }

@@ -12,6 +12,8 @@ export interface HotEndpoint {
   body?: unknown
   /** asked with this Accept-Encoding, as a phone asks: the answer comes compressed */
   encoding?: string
+  /** a share of hello world's req/s above the one of its kind */
+  share?: number
 }
 
 const day = (ms: number): string => new Date(ms).toISOString().slice(0, 10)
@@ -27,7 +29,7 @@ export function hotEndpoints(now: number): HotEndpoint[] {
     { title: 'crew list page 1', kind: 'list', method: 'GET', path: '/tidewise/crew/app', query: { pageNo: '1', pageSize: '10', keyword: '' } },
     { title: 'message page 1', kind: 'list', method: 'POST', path: '/tidewise/message/receive', body: { pageNo: 1, pageSize: 10 } },
     { title: 'last message page', kind: 'list', method: 'POST', path: '/tidewise/message/receive', body: { pageNo: 100, pageSize: 10 } },
-    { title: 'voyages of a vessel', kind: 'list', method: 'GET', path: '/tidewise/voyage/ship/1' },
+    { title: 'voyages of a vessel', kind: 'list', method: 'GET', path: '/tidewise/voyage/ship/1', share: 0.3 },
     { title: 'home vessels, br', kind: 'list', method: 'GET', path: '/tidewise/ship/ship/mine', encoding: 'br' },
     { title: 'voyages of a vessel, br', kind: 'list', method: 'GET', path: '/tidewise/voyage/ship/1', encoding: 'br' },
     { title: 'catch statistics', kind: 'stats', method: 'GET', path: '/tidewise/analysis/report/app', query: range },

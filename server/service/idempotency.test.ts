@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { commonParams, query, testService, type TestService } from './test-helper.js'
-import { IDEMPOTENCY_TTL_MS } from './idempotency.js'
+import { EXPIRY_EVERY_MS, IDEMPOTENCY_TTL_MS } from './idempotency.js'
 
 let s: TestService
 let clock = Date.UTC(2026, 4, 1, 2)
@@ -94,3 +94,36 @@ describe('a key whose first request is still running', () => {
   })
 })
 
+describe('keys past their time', () => {
+  it('are deleted by the timer, and those still in time stay', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    let t = Date.UTC(2026, 4, 1, 2)
+    const own = await testService({ now: () => t, heartbeatMs: 0 })
+    try {
+      const token = await own.tokenOf('13900000001')
+      const submit = (key: string) => own.app.inject({
+        method: 'POST', url: `/tidewise/crew/app?${query(commonParams())}`,
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, 'idempotency-key': key },
+        payload: JSON.stringify(crewBody()),
+      })
+      const keys = () => own.db.prepare('SELECT key FROM idempotency_keys ORDER BY key').pluck().all()
+      await submit('old')
+      t += IDEMPOTENCY_TTL_MS - 1000
+      await submit('young')
+      // a submission no longer sweeps the table: the old key waits for the timer
+      t += 2000
+      await submit('newest')
+      expect(keys()).toEqual(['newest', 'old', 'young'])
+      vi.advanceTimersByTime(EXPIRY_EVERY_MS)
+      expect(keys()).toEqual(['newest', 'young'])
+    } finally {
+      await own.close()
+      vi.useRealTimers()
+    }
+  })
+
+  it('are found through the index on their time', () => {
+    const plan = s.db.prepare('EXPLAIN QUERY PLAN DELETE FROM idempotency_keys WHERE created_at <= 0').all() as { detail: string }[]
+    expect(plan.map((p) => p.detail).join(' ')).toMatch(/USING (COVERING )?INDEX idempotency_keys_created/)
+  })
+})

@@ -6,6 +6,8 @@ import { Codes, sendFail, ServiceError } from './envelope.js'
 export const IDEMPOTENCY_TTL_MS = 48 * 60 * 60 * 1000
 const MAX_KEY_LENGTH = 100
 const PENDING_MS = 60_000
+/** How often keys past their time are deleted. */
+export const EXPIRY_EVERY_MS = 60_000
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -28,6 +30,8 @@ export function installIdempotency(app: FastifyInstance, ctx: ServiceContext): v
     created_at INTEGER NOT NULL,
     PRIMARY KEY (person_id, key)
   )`)
+  // expiry walks the old keys from this index, not the whole table
+  ctx.db.exec('CREATE INDEX IF NOT EXISTS idempotency_keys_created ON idempotency_keys (created_at)')
   const find = ctx.db.prepare('SELECT status, answer FROM idempotency_keys WHERE person_id = ? AND key = ? AND created_at > ?')
   const reserve = ctx.db.prepare(
     'INSERT INTO idempotency_keys (person_id, key, created_at) VALUES (?, ?, ?) ON CONFLICT (person_id, key) DO UPDATE SET status = NULL, answer = NULL, created_at = excluded.created_at',
@@ -37,6 +41,20 @@ export function installIdempotency(app: FastifyInstance, ctx: ServiceContext): v
   const reservedAt = ctx.db.prepare('SELECT created_at FROM idempotency_keys WHERE person_id = ? AND key = ?').pluck()
   const pendingSince = (person: number, key: string): number => Number(reservedAt.get(person, key) ?? 0)
   const expire = ctx.db.prepare('DELETE FROM idempotency_keys WHERE created_at <= ?')
+  // a key past its time is already ignored by `find`; the timer only gives its row back, once a
+  // minute rather than on every submission
+  const expireOld = (): void => {
+    try {
+      expire.run(ctx.now() - IDEMPOTENCY_TTL_MS)
+    } catch (err) {
+      app.log.warn({ err }, 'expiring idempotency keys failed')
+    }
+  }
+  const expiring = setInterval(expireOld, EXPIRY_EVERY_MS).unref()
+  app.addHook('onClose', (_app, done) => {
+    clearInterval(expiring)
+    done()
+  })
 
   app.addHook('preHandler', (request, reply, done) => {
     const header = request.headers['idempotency-key']
@@ -54,7 +72,6 @@ export function installIdempotency(app: FastifyInstance, ctx: ServiceContext): v
       sendFail(reply, Codes.conflict, '该提交正在处理中，请稍候')
       return
     }
-    expire.run(now - IDEMPOTENCY_TTL_MS)
     reserve.run(request.person.id, key, now)
     request.idempotencyKey = key
     done()

@@ -25,6 +25,8 @@ import { registerOperations, type Handlers, type OperationKey } from './operatio
 import { installOpenApi, isDocumentPath } from './openapi.js'
 import { devRoutes } from './routes/dev.js'
 import { setWireZone } from './time.js'
+import { refreshFigures } from './db/figures.js'
+import { installTurns, operationOf, TAKES_TURNS } from './turns.js'
 
 export type { ServiceOptions } from './context.js'
 
@@ -45,6 +47,17 @@ declare module 'fastify' {
 const BODY_LIMIT = 1024 * 1024
 /** Beat of the notice sockets; the app calls a link dead after 60 s without a frame. */
 export const HEARTBEAT_MS = 25000
+
+const FIGURES_EVERY_MS = 200
+const FIGURES_SLICE_MS = 8
+
+function keepFigures(ctx: ServiceContext): void {
+  try {
+    refreshFigures(ctx.db, FIGURES_SLICE_MS)
+  } catch {
+    // the next tick tries again; a statistics read takes a slice of its own meanwhile
+  }
+}
 
 /** The reference service as a Fastify instance (not listening); tests drive it with `inject`. */
 export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
@@ -119,6 +132,8 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     noticeSocket(open, ctx)
   })
   await app.register(async (secured) => {
+    // first, so that the token and idempotency lookups of a write wait with it
+    installTurns(secured, (request) => TAKES_TURNS.has(operationOf(request) as OperationKey))
     requireToken(secured, ctx)
     installIdempotency(secured, ctx)
     const { uploadFile, ...others } = handlers
@@ -129,7 +144,13 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       registerOperations(uploads, { uploadFile }, 'secured')
     })
   })
-  if (ctx.dev) await app.register(async (dev) => devRoutes(dev, ctx))
+  if (ctx.dev) {
+    await app.register(async (dev) => {
+      // the port office's registrations are writes like the app's; an alarm goes out at once
+      installTurns(dev, (request) => request.routeOptions.url === '/dev/voyage')
+      devRoutes(dev, ctx)
+    })
+  }
 
   // preflights of any path; the CORS hook answers those from allowed origins first
   app.options('/*', async (_req, reply) => reply.code(204).send())
@@ -137,7 +158,10 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   // one timer beats every socket: dead peers are dropped, live ones hear a heartbeat frame
   const heartbeatMs = options.heartbeatMs ?? HEARTBEAT_MS
   const beating = heartbeatMs > 0 ? setInterval(() => hub.beat(ctx.repos.accounts.tokenLive), heartbeatMs).unref() : undefined
+  // figures a burst of writes left stale are rebuilt a slice at a time, not by the next reader
+  const keepingFigures = setInterval(() => keepFigures(ctx), FIGURES_EVERY_MS).unref()
   app.addHook('onClose', async () => {
+    clearInterval(keepingFigures)
     clearInterval(beating)
     hub.closeAll()
   })

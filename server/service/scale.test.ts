@@ -5,15 +5,15 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { connect, migrate, type Db } from './db/database.js'
 import { seed } from './db/seed.js'
-import { figuresOf, refreshFigures } from './db/figures.js'
+import { figureBookOf, refreshFigures } from './db/figures.js'
 import { buildService } from './index.js'
 import { hotEndpoints, type HotEndpoint } from './hot-endpoints.js'
-import { commonParams, KEYS, query } from './test-helper.js'
+import { commonParams, directFigures, KEYS, query } from './test-helper.js'
 
 const NOW = Date.parse('2026-06-15T04:00:00Z')
 // the tables that grow with the fleet; the option lists stay a few rows whatever the scale
 const GROWING = ['persons', 'tokens', 'ships', 'person_ships', 'voyages', 'voyage_crew', 'voyage_illegals', 'voyage_reports',
-  'positions', 'messages', 'alarms', 'groups', 'person_figures']
+  'positions', 'messages', 'alarms', 'groups']
 
 let statements: string[] | null = null
 let db: Db
@@ -109,19 +109,6 @@ describe('the seed', () => {
 })
 
 describe('running totals of every person', () => {
-  // the plain sums straight from the voyages, as the statistics were first written
-  const direct = (d: Db, personId: number, from: string, to: string) => {
-    const mine = `SELECT voyage_id FROM voyage_crew WHERE person_id = @p UNION
-      SELECT v.id FROM voyages v JOIN ships s ON s.id = v.ship_id JOIN groups g ON g.id = s.group_id WHERE g.owner_id = @p`
-    const range = { p: personId, from: `${from} 00:00:00`, to: `${to} 23:59:59` }
-    const c = d.prepare(
-      `SELECT COALESCE(SUM(r.total_weight), 0) AS weight, COALESCE(SUM(r.total_weight * sp.unit_price), 0) AS price FROM voyage_reports r
-       JOIN species sp ON sp.id = r.product_id JOIN voyages v ON v.id = r.voyage_id WHERE v.id IN (${mine}) AND v.in_time BETWEEN @from AND @to`,
-    ).get(range) as { weight: number; price: number }
-    const distance = d.prepare(`SELECT COALESCE(SUM(distance), 0) FROM voyages WHERE id IN (${mine}) AND out_time BETWEEN @from AND @to`)
-      .pluck().get(range) as number
-    return { weight: c.weight, price: c.price, distance }
-  }
   const ranges = [['2026-01-01', '2026-06-15'], ['2026-03-10', '2026-03-31'], ['2026-06-14', '2026-06-14'], ['2025-01-01', '2025-12-31']]
   const close = (a: { weight: number; price: number; distance: number }, b: typeof a): void => {
     expect(a.weight).toBeCloseTo(b.weight, 2)
@@ -130,7 +117,7 @@ describe('running totals of every person', () => {
   }
 
   it.each(ranges)('match the plain sums of every person from %s to %s', (from, to) => {
-    for (const id of db.prepare('SELECT id FROM persons WHERE id <= 40').pluck().all() as number[]) close(figuresOf(db, id, from, to), direct(db, id, from, to))
+    for (const id of db.prepare('SELECT id FROM persons WHERE id <= 40').pluck().all() as number[]) close(figureBookOf(db).figuresOf(id, from, to), directFigures(db, id, from, to))
   })
 
   it('follow a report, an arrival and a cancelled application written after them', async () => {
@@ -146,7 +133,7 @@ describe('running totals of every person', () => {
     voyages.arrive(out)
     d.prepare('DELETE FROM voyage_crew WHERE voyage_id = ? AND person_id = (SELECT MIN(person_id) FROM voyage_crew WHERE voyage_id = ?)').run(out, out)
     expect(refreshFigures(d)).toBeGreaterThan(0)
-    for (const id of d.prepare('SELECT id FROM persons').pluck().all() as number[]) close(figuresOf(d, id, '2026-06-01', '2026-06-15'), direct(d, id, '2026-06-01', '2026-06-15'))
+    for (const id of d.prepare('SELECT id FROM persons').pluck().all() as number[]) close(figureBookOf(d).figuresOf(id, '2026-06-01', '2026-06-15'), directFigures(d, id, '2026-06-01', '2026-06-15'))
     await service.close()
     d.close()
   })

@@ -10,6 +10,7 @@ import { openDatabase, type Db } from './db/database.js'
 import { buildService, type ServiceOptions } from './index.js'
 import type { EnvelopeBody } from './envelope.js'
 import { DEMO_PASSWORD } from './db/seed-data.js'
+import { changesOf } from './db/changes.js'
 
 export const KEYS = { accessId: DEV_DEFAULTS.accessId, accessSecret: DEV_DEFAULTS.accessSecret, appId: DEV_DEFAULTS.APPID }
 
@@ -92,6 +93,8 @@ export async function testService(opts: Partial<ServiceOptions> = {}): Promise<T
 
 /** Rows written through this connection so far; unchanged across a request that wrote nothing. */
 export function changeCount(db: Db): number {
+  // the notes of earlier writes are taken in first: clearing them later would count as a change
+  changesOf(db).now()
   return db.prepare('SELECT total_changes()').pluck().get() as number
 }
 
@@ -156,4 +159,18 @@ export function jpegFrames(sizes: readonly (readonly [width: number, height: num
   }
   parts.push(Buffer.from([0xff, 0xd9]))
   return Buffer.concat(parts)
+}
+
+/** A person's figures summed straight from the voyages they count, as the statistics were first written. */
+export function directFigures(db: Db, personId: number, from: string, to: string): { weight: number; price: number; distance: number } {
+  const mine = `SELECT voyage_id FROM voyage_crew WHERE person_id = @p UNION
+    SELECT v.id FROM voyages v JOIN ships s ON s.id = v.ship_id JOIN groups g ON g.id = s.group_id WHERE g.owner_id = @p`
+  const range = { p: personId, from: `${from} 00:00:00`, to: `${to} 23:59:59` }
+  const c = db.prepare(
+    `SELECT COALESCE(SUM(r.total_weight), 0) AS weight, COALESCE(SUM(r.total_weight * sp.unit_price), 0) AS price FROM voyage_reports r
+     JOIN species sp ON sp.id = r.product_id JOIN voyages v ON v.id = r.voyage_id WHERE v.id IN (${mine}) AND v.in_time BETWEEN @from AND @to`,
+  ).get(range) as { weight: number; price: number }
+  const distance = db.prepare(`SELECT COALESCE(SUM(distance), 0) FROM voyages WHERE id IN (${mine}) AND out_time BETWEEN @from AND @to`)
+    .pluck().get(range) as number
+  return { weight: c.weight, price: c.price, distance }
 }

@@ -260,4 +260,41 @@ export const MIGRATIONS: readonly string[] = [
       SELECT owner_id FROM groups WHERE id IN (OLD.group_id, NEW.group_id) AND owner_id IS NOT NULL;
   END;
   `,
+  // 4: every figure of the statistics follows the persons it counts: who is ranked (a member of a group),
+  // the kind of a voyage, the species' names and prices
+  `
+  CREATE TRIGGER figures_person_in AFTER INSERT ON persons BEGIN
+    INSERT OR IGNORE INTO person_figures_stale VALUES (NEW.id);
+  END;
+  CREATE TRIGGER figures_person_group AFTER UPDATE OF group_id ON persons BEGIN
+    INSERT OR IGNORE INTO person_figures_stale VALUES (NEW.id);
+  END;
+  CREATE TRIGGER figures_person_out AFTER DELETE ON persons BEGIN
+    INSERT OR IGNORE INTO person_figures_stale VALUES (OLD.id);
+  END;
+  -- the value of a catch is its weight at the species' price: a new price or name changes everyone's
+  CREATE TRIGGER figures_species AFTER UPDATE OF unit_price, name ON species BEGIN
+    INSERT OR IGNORE INTO person_figures_stale SELECT id FROM persons;
+  END;
+  -- the kind of a voyage (regular, irregular, with a violation) counts too
+  CREATE TRIGGER figures_voyage_kind AFTER UPDATE OF abnormal_type, track_status ON voyages BEGIN
+    INSERT OR IGNORE INTO person_figures_stale SELECT person_id FROM voyage_crew WHERE voyage_id = NEW.id;
+    INSERT OR IGNORE INTO person_figures_stale
+      SELECT g.owner_id FROM ships s JOIN groups g ON g.id = s.group_id WHERE s.id = NEW.ship_id AND g.owner_id IS NOT NULL;
+  END;
+  CREATE TRIGGER figures_illegal_in AFTER INSERT ON voyage_illegals BEGIN
+    INSERT OR IGNORE INTO person_figures_stale SELECT person_id FROM voyage_crew WHERE voyage_id = NEW.voyage_id;
+    INSERT OR IGNORE INTO person_figures_stale
+      SELECT g.owner_id FROM voyages v JOIN ships s ON s.id = v.ship_id JOIN groups g ON g.id = s.group_id
+      WHERE v.id = NEW.voyage_id AND g.owner_id IS NOT NULL;
+  END;
+  CREATE TRIGGER figures_illegal_out AFTER DELETE ON voyage_illegals BEGIN
+    INSERT OR IGNORE INTO person_figures_stale SELECT person_id FROM voyage_crew WHERE voyage_id = OLD.voyage_id;
+    INSERT OR IGNORE INTO person_figures_stale
+      SELECT g.owner_id FROM voyages v JOIN ships s ON s.id = v.ship_id JOIN groups g ON g.id = s.group_id
+      WHERE v.id = OLD.voyage_id AND g.owner_id IS NOT NULL;
+  END;
+  -- the running totals now live in the service's memory, read from the voyages themselves
+  DROP TABLE person_figures;
+  `,
 ]

@@ -1,6 +1,7 @@
 import type { Static } from 'typebox'
 import type { MessageEntry as MessageSchema } from '../../../src/contract/records.js'
 import type { Db } from '../db/database.js'
+import { changesOf } from '../db/changes.js'
 import { wireDateTime } from '../time.js'
 import { pageOf, type Page } from './sql.js'
 
@@ -16,21 +17,17 @@ export function messagesRepository(db: Db, now: () => number) {
      ORDER BY send_time DESC, id DESC LIMIT ? OFFSET ?`,
   )
   // the badge is asked on every screen and a message seldom comes: each person's count is kept
-  // until the connection writes anything at all (a new message, a read), as the token lookup does
-  const unreadKept = new Map<number, number>()
-  let keptAt = -1
+  // until that person's messages are written (a new one, a read), whoever else writes meanwhile
+  const feed = changesOf(db)
+  const unreadKept = new Map<number, { n: number; mark: number }>()
   return {
     unreadCount(personId: number): number {
-      if (keptAt !== db.writes) {
-        unreadKept.clear()
-        keptAt = db.writes
-      }
-      let n = unreadKept.get(personId)
-      if (n === undefined) {
-        n = unread.get(personId) as number
-        if (unreadKept.size >= UNREAD_KEPT_MAX) unreadKept.clear()
-        unreadKept.set(personId, n)
-      }
+      const kept = unreadKept.get(personId)
+      if (kept && feed.unchangedSince(kept.mark, [`m${personId}`])) return kept.n
+      const mark = feed.now()
+      const n = unread.get(personId) as number
+      if (unreadKept.size >= UNREAD_KEPT_MAX) unreadKept.clear()
+      unreadKept.set(personId, { n, mark })
       return n
     },
 

@@ -1,11 +1,16 @@
 import type { Db } from '../db/database.js'
 import type { FishProductTotal, FishTotal, VoyageDayTotal, VoyageStatusTotal, VoyageTotal } from '../../../src/records/types.js'
-import { figuresOf, figuresOfEveryone, PERSON_VOYAGES, refreshFigures, type Figures } from '../db/figures.js'
+import { dayNumber, figureBookOf, julianDay, refreshFigures, type FigureBook, type Measure } from '../db/figures.js'
+
+/** What a statistics request may spend on writes not yet taken into the figures. */
+const REFRESH_BUDGET_MS = 5
 
 /**
  * Catch and voyage figures of a person over a range of days. A person's voyages are those they
  * sailed on plus every voyage of the group they own; the "beyond n % of fishermen" figures rank
- * the person among everyone who belongs to a group, by the same measure.
+ * the person among everyone who belongs to a group, by the same measure. Everything is read from
+ * the figure book in memory (`db/figures.ts`): no statement runs unless a write is still to be
+ * taken in.
  */
 export interface Range {
   /** 'YYYY-MM-DD 00:00:00' of the first day */
@@ -16,109 +21,129 @@ export interface Range {
 
 const round = (n: number, digits = 2): number => Math.round(n * 10 ** digits) / 10 ** digits
 
-/** Index of the first value not below `value` in an ascending array. */
-function below(sorted: Float64Array, value: number): number {
-  let lo = 0
-  let hi = sorted.length
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1
-    if ((sorted[mid] as number) < value) lo = mid + 1
-    else hi = mid
-  }
-  return lo
-}
-
-const MY_VOYAGES = `SELECT id FROM (${PERSON_VOYAGES})`
+const KINDS = ['正常航次', '一般异常航次', '违章航次'] as const
 
 export function statisticsRepository(db: Db) {
-  const isFisherman = db.prepare('SELECT 1 FROM persons WHERE id = ? AND group_id IS NOT NULL').pluck()
-  // everyone's totals of a range are the same for every asker: keep the last few ranges while nothing is written
-  const rankings = new Map<string, { version: number; sorted: Record<keyof Figures, Float64Array> }>()
-
-  const ranking = (r: Range): Record<keyof Figures, Float64Array> => {
-    const key = `${r.from}|${r.to}`
-    const v = db.writes
-    const hit = rankings.get(key)
-    if (hit && hit.version === v) return hit.sorted
-    const sorted = figuresOfEveryone(db, r.from.slice(0, 10), r.to.slice(0, 10))
-    if (rankings.size >= 64) rankings.clear()
-    rankings.set(key, { version: v, sorted })
-    return sorted
+  /** The book with the writes of the last moments taken in; a burst is left to the service's timer, a slice at a time. */
+  const current = (): FigureBook => {
+    refreshFigures(db, REFRESH_BUDGET_MS)
+    return figureBookOf(db)
   }
 
   /** Share (0-100, whole) of the other group members whose figure lies below the person's. */
-  const beyond = (personId: number, r: Range, measure: keyof Figures): number => {
-    refreshFigures(db)
-    const mine = figuresOf(db, personId, r.from.slice(0, 10), r.to.slice(0, 10))[measure]
-    const sorted = ranking(r)[measure]
-    const others = sorted.length - (isFisherman.get(personId) === undefined ? 0 : 1)
+  const beyond = (book: FigureBook, personId: number, r: Range, measure: Measure): number => {
+    const from = r.from.slice(0, 10)
+    const to = r.to.slice(0, 10)
+    const mine = book.figuresOf(personId, from, to)[measure]
+    const others = book.size - (book.isMember(personId) ? 1 : 0)
     if (others <= 0 || mine === 0) return 0
-    return Math.round((100 * below(sorted, mine)) / others)
+    return Math.round((100 * book.countBelow(measure, from, to, mine)) / others)
   }
 
-  const catchTotals = db.prepare(
-    `SELECT sp.name AS productName, SUM(rp.total_weight) AS totalWeight, SUM(rp.total_weight * sp.unit_price) AS totalPrice
-     FROM (${MY_VOYAGES}) mine JOIN voyages v ON v.id = mine.id JOIN voyage_reports rp ON rp.voyage_id = v.id
-     JOIN species sp ON sp.id = rp.product_id
-     WHERE v.in_time BETWEEN @from AND @to GROUP BY sp.id ORDER BY totalWeight DESC`,
-  )
-  const voyageSummary = db.prepare(
-    `SELECT COUNT(*) AS outCount, COALESCE(SUM(v.distance), 0) AS totalDistance,
-       COALESCE(SUM((julianday(CASE WHEN v.in_time = '' THEN @to ELSE v.in_time END) - julianday(v.out_time)) * 24), 0) AS hours
-     FROM (${MY_VOYAGES}) mine JOIN voyages v ON v.id = mine.id WHERE v.out_time <> '' AND v.out_time BETWEEN @from AND @to`,
-  )
-  const voyageKinds = db.prepare(
-    `SELECT CASE WHEN EXISTS (SELECT 1 FROM voyage_illegals i WHERE i.voyage_id = v.id) THEN '违章航次'
-                 WHEN v.abnormal_type IS NOT NULL OR v.track_status <> 0 THEN '一般异常航次'
-                 ELSE '正常航次' END AS voyageTypeName, COUNT(*) AS voyageCount
-     FROM (${MY_VOYAGES}) mine JOIN voyages v ON v.id = mine.id WHERE v.out_time <> '' AND v.out_time BETWEEN @from AND @to
-     GROUP BY voyageTypeName ORDER BY voyageCount DESC`,
-  )
-  const voyageDays = db.prepare(
-    `SELECT substr(v.out_time, 1, 10) AS day, SUM(v.distance) AS distance,
-       SUM((julianday(CASE WHEN v.in_time = '' THEN @to ELSE v.in_time END) - julianday(v.out_time)) * 24) AS hours
-     FROM (${MY_VOYAGES}) mine JOIN voyages v ON v.id = mine.id WHERE v.out_time <> '' AND v.out_time BETWEEN @from AND @to
-     GROUP BY day ORDER BY day`,
-  )
+  const days = (r: Range): [number, number] => [dayNumber(r.from), dayNumber(r.to)]
+
+  const catchTotals = (book: FigureBook, personId: number, r: Range): FishProductTotal[] => {
+    const ledger = book.ledgerOf(personId)
+    if (!ledger) return []
+    const [a, b] = ledger.backSpan(...days(r))
+    const bySpecies = new Map<number, { weight: number; price: number }>()
+    for (let i = a; i < b; i++) {
+      for (const c of (ledger.back[i] as (typeof ledger.back)[number]).catch) {
+        const sum = bySpecies.get(c.product) ?? { weight: 0, price: 0 }
+        sum.weight += c.weight
+        sum.price += c.weight * (book.speciesOf(c.product)?.price ?? 0)
+        bySpecies.set(c.product, sum)
+      }
+    }
+    return [...bySpecies]
+      .sort(([p, x], [q, y]) => y.weight - x.weight || p - q)
+      .map(([product, sum]) => ({ productName: book.speciesOf(product)?.name ?? '', totalWeight: round(sum.weight), totalPrice: round(sum.price) }))
+  }
+
+  /** Hours at sea of a departure within the range: to its return, or to the range's end while it is out. */
+  const hoursAtSea = (v: { hours: number; outJd: number }, endJd: number): number => (Number.isNaN(v.hours) ? (endJd - v.outJd) * 24 : v.hours)
+
+  const voyageTotals = (book: FigureBook, personId: number, r: Range): VoyageTotals => {
+    const ledger = book.ledgerOf(personId)
+    if (!ledger) return { outCount: 0, totalDistance: 0, hours: 0, kinds: [0, 0, 0] }
+    const [fromDay, toDay] = days(r)
+    const d = ledger.departures(fromDay, toDay)
+    const endJd = julianDay(r.to)
+    let hours = d.hoursBack
+    for (const v of ledger.open) if (v.outDay >= fromDay && v.outDay <= toDay) hours += hoursAtSea(v, endJd)
+    return { outCount: d.count, totalDistance: d.distance, hours, kinds: d.kinds }
+  }
 
   return {
-    catchTotals(personId: number, r: Range): FishProductTotal[] {
-      const products = catchTotals.all({ person: personId, ...r }) as { productName: string; totalWeight: number; totalPrice: number }[]
-      return products.map((p) => ({ ...p, totalWeight: round(p.totalWeight), totalPrice: round(p.totalPrice) }))
-    },
+    catchTotals: (personId: number, r: Range): FishProductTotal[] => catchTotals(current(), personId, r),
 
     catchSummary(personId: number, r: Range): Required<FishTotal> {
-      const products = this.catchTotals(personId, r)
+      const book = current()
+      const products = catchTotals(book, personId, r)
       return {
         totalWeight: round(products.reduce((sum, p) => sum + p.totalWeight, 0)),
         totalPrice: round(products.reduce((sum, p) => sum + p.totalPrice, 0)),
         productList: products.map((p) => p.productName),
-        overWeightPercent: beyond(personId, r, 'weight'),
-        overPricePercent: beyond(personId, r, 'price'),
+        overWeightPercent: beyond(book, personId, r, 'weight'),
+        overPricePercent: beyond(book, personId, r, 'price'),
       }
     },
 
     voyageSummary(personId: number, r: Range): Required<VoyageTotal> {
-      const row = voyageSummary.get({ person: personId, ...r }) as { outCount: number; totalDistance: number; hours: number }
+      const book = current()
+      const t = voyageTotals(book, personId, r)
       return {
-        totalDistance: round(row.totalDistance, 1),
-        outCount: row.outCount,
-        totalDuration: round(row.hours, 1),
-        overDistancePercent: beyond(personId, r, 'distance'),
+        totalDistance: round(t.totalDistance, 1),
+        outCount: t.outCount,
+        totalDuration: round(t.hours, 1),
+        overDistancePercent: beyond(book, personId, r, 'distance'),
       }
     },
 
-    /** Voyages by kind: with a violation, with an irregularity, or regular. */
+    /** Voyages by kind: with a violation, with an irregularity, or regular; the commonest first. */
     voyageKinds(personId: number, r: Range): VoyageStatusTotal[] {
-      const rows = voyageKinds.all({ person: personId, ...r }) as { voyageTypeName: string; voyageCount: number }[]
-      const total = rows.reduce((sum, k) => sum + k.voyageCount, 0)
-      return rows.map((k) => ({ ...k, percent: round((100 * k.voyageCount) / total, 1) }))
+      const { kinds, outCount } = voyageTotals(current(), personId, r)
+      return KINDS.map((voyageTypeName, k) => ({ voyageTypeName, voyageCount: kinds[k] as number }))
+        .filter((k) => k.voyageCount > 0)
+        .sort((x, y) => y.voyageCount - x.voyageCount || (x.voyageTypeName < y.voyageTypeName ? -1 : 1))
+        .map((k) => ({ ...k, percent: round((100 * k.voyageCount) / outCount, 1) }))
     },
 
     /** Distance and hours at sea per day of departure. */
     voyageDays(personId: number, r: Range): VoyageDayTotal[] {
-      const rows = voyageDays.all({ person: personId, ...r }) as { day: string; distance: number; hours: number }[]
-      return rows.map((d) => ({ voyageDate: `${d.day} 00:00:00`, voyageDistance: round(d.distance, 1), voyageTime: round(d.hours, 1) }))
+      const ledger = current().ledgerOf(personId)
+      if (!ledger) return []
+      const [a, b] = ledger.outSpan(...days(r))
+      const endJd = julianDay(r.to)
+      const out: VoyageDayTotal[] = []
+      let day = ''
+      let distance = 0
+      let hours = 0
+      const flush = (): void => {
+        if (day) out.push({ voyageDate: `${day} 00:00:00`, voyageDistance: round(distance, 1), voyageTime: round(hours, 1) })
+      }
+      for (let i = a; i < b; i++) {
+        const v = ledger.out[i] as (typeof ledger.out)[number]
+        const vDay = v.outTime.slice(0, 10)
+        if (vDay !== day) {
+          flush()
+          day = vDay
+          distance = 0
+          hours = 0
+        }
+        distance += v.distance
+        hours += hoursAtSea(v, endJd)
+      }
+      flush()
+      return out
     },
   }
+}
+
+interface VoyageTotals {
+  outCount: number
+  totalDistance: number
+  hours: number
+  /** departures by kind: regular, irregular, with a violation */
+  kinds: number[]
 }

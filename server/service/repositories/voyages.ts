@@ -70,6 +70,16 @@ const VOYAGE_SELECT = `SELECT v.id, v.ship_id AS shipId, s.ship_name AS shipName
   LEFT JOIN ports om ON om.id = v.out_minato LEFT JOIN ports im ON im.id = v.in_minato
   LEFT JOIN abnormal_types a ON a.abnormal_type = v.abnormal_type`
 
+/** What the voyage picker shows of a voyage, and the time its month is taken from. */
+interface PickedVoyage {
+  id: number
+  outMinatoName: string
+  inMinatoName: string
+  outTime: string
+  inTime: string
+  applyOutStartTime: string
+}
+
 interface CrewRow {
   voyageId: number
   userId: number
@@ -111,6 +121,12 @@ export function voyagesRepository(db: Db, now: () => number) {
      ORDER BY r.voyage_id, r.id`,
   )
   const byId = prepare(`${VOYAGE_SELECT} WHERE v.id = ?`)
+  const monthRows = prepare(
+    `SELECT v.id, COALESCE(om.minato_name, '') AS outMinatoName, COALESCE(im.minato_name, '') AS inMinatoName,
+       v.out_time AS outTime, v.in_time AS inTime, v.apply_out_start_time AS applyOutStartTime
+     FROM voyages v LEFT JOIN ports om ON om.id = v.out_minato LEFT JOIN ports im ON im.id = v.in_minato
+     WHERE v.ship_id = ? ORDER BY v.id DESC LIMIT 200`,
+  )
 
   /** The one mapping of voyage rows to their wire records, with crew, violations and catch. */
   const toRecords = (rows: VoyageRow[]): (Required<VoyageRecord> & { id: number; voyageStatus: number })[] => {
@@ -147,16 +163,19 @@ export function voyagesRepository(db: Db, now: () => number) {
       return row ? toRecord(row) : undefined
     },
 
-    /** The vessel's voyages, newest first, grouped by the month they began in. */
-    byMonth(shipId: number) {
-      const rows = prepare(`${VOYAGE_SELECT} WHERE v.ship_id = ? ORDER BY v.id DESC LIMIT 200`).all(shipId) as VoyageRow[]
+    /**
+     * The vessel's voyages, newest first, grouped by the month they began in. The voyage picker
+     * shows a voyage's ports and times and draws the track of its id: that is all each one carries,
+     * a tenth of the full record, without its crew, catch or violations.
+     */
+    byMonth(shipId: number): MonthGroup[] {
       const groups: MonthGroup[] = []
-      for (const record of toRecords(rows)) {
-        const when = record.outTime || record.applyOutStartTime || ''
+      for (const { applyOutStartTime, ...voyage } of monthRows.all(shipId) as PickedVoyage[]) {
+        const when = voyage.outTime || applyOutStartTime
         const months = when ? `${when.slice(0, 4)}年${when.slice(5, 7)}月` : '未出港'
         const last = groups[groups.length - 1]
-        if (last && last.months === months) last.voyageList.push(record)
-        else groups.push({ months, voyageList: [record] })
+        if (last && last.months === months) last.voyageList.push(voyage)
+        else groups.push({ months, voyageList: [voyage] })
       }
       return groups
     },

@@ -1,5 +1,5 @@
 import type { ServiceContext } from '../context.js'
-import { AnswerCache } from '../answer-cache.js'
+import { AnswerCache, messagesScope } from '../answer-cache.js'
 import { ok } from '../envelope.js'
 import { personOf } from '../auth.js'
 import type { Handlers } from '../operations.js'
@@ -16,7 +16,7 @@ export function messageHandlers(ctx: ServiceContext): Handlers<'getNoReadingMsg'
     getNoticeMsgList: {
       handler: async ({ pageNo, pageSize }, req, reply) => {
         const me = personOf(req).id
-        return pages.send(reply, [me, pageNo, pageSize], () => ok(messages.page(me, pageNo, pageSize)))
+        return pages.send(reply, [messagesScope(me)], [me, pageNo, pageSize], () => ok(messages.page(me, pageNo, pageSize)))
       },
     },
 

@@ -1,5 +1,5 @@
 import type { ServiceContext } from '../context.js'
-import { AnswerCache } from '../answer-cache.js'
+import { AnswerCache, groupScope } from '../answer-cache.js'
 import { Codes, notFound, ok, refuse, ServiceError } from '../envelope.js'
 import { groupOf, personOf } from '../auth.js'
 import type { PersonInput } from '../repositories/persons.js'
@@ -68,7 +68,7 @@ export function personHandlers(
       handler: async ({ pageNo, pageSize, keyword }, req, reply) => {
         const group = personOf(req).groupId
         if (group === null) return ok({ data: [], pageNo, pageSize, total: 0, totalPage: 0 })
-        return crewPages.send(reply, [group, keyword.trim(), pageNo, pageSize], () => ok(persons.crewPage(group, keyword.trim(), pageNo, pageSize)))
+        return crewPages.send(reply, [groupScope(group)], [group, keyword.trim(), pageNo, pageSize], () => ok(persons.crewPage(group, keyword.trim(), pageNo, pageSize)))
       },
     },
 

@@ -3,7 +3,7 @@ import { notFound, ok, refuse } from '../envelope.js'
 import { groupOf, personOf } from '../auth.js'
 import { regionNameOf } from '../regions.js'
 import type { ShipInput } from '../repositories/ships.js'
-import { AnswerCache } from '../answer-cache.js'
+import { AnswerCache, groupScope } from '../answer-cache.js'
 import type { InputOf } from '../../../src/contract/schemas.js'
 import { toId, type Handlers, type OperationRequest } from '../operations.js'
 
@@ -46,7 +46,7 @@ export function shipHandlers(
       handler: async ({ pageNo, pageSize, keyword }, req, reply) => {
         const group = personOf(req).groupId
         if (group === null) return ok({ data: [], pageNo, pageSize, total: 0, totalPage: 0 })
-        return pages.send(reply, [group, keyword.trim(), pageNo, pageSize], () => ok(ships.page(group, keyword.trim(), pageNo, pageSize)))
+        return pages.send(reply, [groupScope(group)], [group, keyword.trim(), pageNo, pageSize], () => ok(ships.page(group, keyword.trim(), pageNo, pageSize)))
       },
     },
 
@@ -85,7 +85,7 @@ export function shipHandlers(
       handler: async (_input, req, reply) => {
         const group = personOf(req).groupId
         if (group === null) return ok([])
-        return pages.send(reply, ['mine', group], () => ok(ships.ofGroup(group)))
+        return pages.send(reply, [groupScope(group)], ['mine', group], () => ok(ships.ofGroup(group)))
       },
     },
   }

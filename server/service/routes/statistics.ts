@@ -1,5 +1,5 @@
 import type { ServiceContext } from '../context.js'
-import { AnswerCache } from '../answer-cache.js'
+import { figureBookOf } from '../db/figures.js'
 import { badRequest, ok, refuse } from '../envelope.js'
 import { personOf } from '../auth.js'
 import type { Range } from '../repositories/statistics.js'
@@ -23,20 +23,18 @@ type StatsKey = 'fishAllTotal' | 'fishProductTotal' | 'voyageAllDataTotal' | 'vo
 
 export function statisticsHandlers(ctx: ServiceContext): Handlers<StatsKey> {
   const { statistics } = ctx.repos
-  // the figures page asks the same five ranges again on every visit
-  const answers = new AnswerCache(ctx.db, ctx.now)
-  const figure = <K extends StatsKey>(key: K, answer: (personId: number, r: Range) => AnswerOf<K>): OperationSpec<K> => ({
-    handler: async (period, req, reply) => {
-      const me = personOf(req).id
-      const r = rangeOf(period)
-      return answers.send(reply, [key, me, r.from, r.to], () => ok(answer(me, r)))
-    },
+  // read at start, not by the first person who opens the figures page
+  figureBookOf(ctx.db)
+  const figure = <K extends StatsKey>(answer: (personId: number, r: Range) => AnswerOf<K>): OperationSpec<K> => ({
+    // in their turn (`turns.ts`): however many arrive at once, a count or a page between them is answered
+    // the generic key hides that AnswerOf and the handler's answer are one type
+    handler: (period, req) => ok(answer(personOf(req).id, rangeOf(period))) as ReturnType<OperationSpec<K>['handler']>,
   })
   return {
-    fishAllTotal: figure('fishAllTotal', (id, r) => statistics.catchSummary(id, r)),
-    fishProductTotal: figure('fishProductTotal', (id, r) => statistics.catchTotals(id, r)),
-    voyageAllDataTotal: figure('voyageAllDataTotal', (id, r) => statistics.voyageSummary(id, r)),
-    voyageAllStatusTotal: figure('voyageAllStatusTotal', (id, r) => statistics.voyageKinds(id, r)),
-    voyageAllGoSeaTotal: figure('voyageAllGoSeaTotal', (id, r) => statistics.voyageDays(id, r)),
+    fishAllTotal: figure((id, r) => statistics.catchSummary(id, r)),
+    fishProductTotal: figure((id, r) => statistics.catchTotals(id, r)),
+    voyageAllDataTotal: figure((id, r) => statistics.voyageSummary(id, r)),
+    voyageAllStatusTotal: figure((id, r) => statistics.voyageKinds(id, r)),
+    voyageAllGoSeaTotal: figure((id, r) => statistics.voyageDays(id, r)),
   }
 }

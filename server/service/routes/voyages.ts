@@ -1,5 +1,5 @@
 import type { ServiceContext } from '../context.js'
-import { AnswerCache } from '../answer-cache.js'
+import { AnswerCache, groupScope } from '../answer-cache.js'
 import { badRequest, notFound, ok, refuse } from '../envelope.js'
 import { groupOf, personOf } from '../auth.js'
 import type { VoyageFilter } from '../repositories/voyages.js'
@@ -52,7 +52,7 @@ export function voyageHandlers(ctx: ServiceContext): Handlers<VoyageKey> {
           userIdList: b.userIdList.map(toId),
           shipIdList: b.shipIdList.map(toId),
         }
-        return pages.send(reply, ['page', group, filter, b.pageNo, b.pageSize], () => ok(voyages.page(group, filter, b.pageNo, b.pageSize)))
+        return pages.send(reply, [groupScope(group)], ['page', group, filter, b.pageNo, b.pageSize], () => ok(voyages.page(group, filter, b.pageNo, b.pageSize)))
       },
     },
 
@@ -111,8 +111,9 @@ export function voyageHandlers(ctx: ServiceContext): Handlers<VoyageKey> {
       handler: async (_input, req, reply) => {
         // a cached answer needs only the access check, not the vessel's whole record
         const id = toId(req.params.id)
-        if (!ships.isInGroup(id, personOf(req).groupId)) throw notFound('船舶')
-        return pages.send(reply, ['months', id], () => ok(voyages.byMonth(id)))
+        const group = personOf(req).groupId
+        if (group === null || !ships.isInGroup(id, group)) throw notFound('船舶')
+        return pages.send(reply, [groupScope(group)], ['months', id], () => ok(voyages.byMonth(id)))
       },
     },
 
