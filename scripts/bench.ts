@@ -18,7 +18,7 @@ const pairs = Number(env.BENCH_PAIRS ?? 3)
 const scale = Number(env.BENCH_SCALE ?? 100)
 const firstPort = Number(env.BENCH_PORT ?? 65100)
 const only = new Set((env.BENCH_ONLY ?? 'service,scale,fanout,app,list').split(',').map((s) => s.trim()))
-const ports = { service: firstPort, hello: firstPort + 1, app: firstPort + 2, gis: firstPort + 3, blank: firstPort + 4, inner: firstPort + 5 }
+const ports = { service: firstPort, hello: firstPort + 1, app: firstPort + 2, gis: firstPort + 3, blank: firstPort + 4, inner: firstPort + 5, devtools: firstPort + 6 }
 
 const work = mkdtempSync(join(tmpdir(), 'haixun-bench-'))
 const seededAt = Date.now()
