@@ -3,7 +3,7 @@ import App from './App.vue'
 import { keyval, startAppearance, trackRpx, whenIdle } from '@/platform'
 import './theme/tokens.css'
 import { ENTRY_PAGE, PAGE_TABLE, PRIVACY_PAGE } from './pages'
-import { firstScreen, startUp } from './startup'
+import { firstScreen, firstScreenDrawn, startUp } from './startup'
 import { startAppUpdates } from '@/platform/appUpdate'
 import { loadRescueAlarm } from './components/rescue-alarm/load'
 
@@ -17,10 +17,11 @@ const opening = startUp({ table: PAGE_TABLE, entry: ENTRY_PAGE, privacy: PRIVACY
   console.error('start-up failed', error)
 })
 createApp(App).mount('#app')
-// the outbox, the alarm popup, the link banner and the service worker start once the first page is up, not in front
-// of it: queued items go out a moment later, an alarm that comes first waits in the desk until the
-// popup mounts, and the worker's first download of the app's files no longer shares the link with it
-void opening.then(() =>
+// the outbox, the alarm popup, the link banner, the map page and the service worker start once the first screen is
+// drawn (the home card, when that is the first screen), not in front of it: queued items go out a moment later, an
+// alarm that comes first waits in the desk until the popup mounts, and neither their code nor the worker's first
+// download of the app's files shares the link with the card's read
+void firstScreenDrawn(opening, ENTRY_PAGE).then(() =>
   whenIdle(() => {
     firstScreen.up = true
     void startAppUpdates()
