@@ -127,7 +127,7 @@ describe('the first screen counts as drawn', () => {
     if (setUp.agreed) localStorage.setItem('agreeMents', 'true')
     const opening = startUp(PAGES, device('android'))
     let drawn = false
-    void firstScreenDrawn(opening, PAGES.entry, setUp.waitMs ?? 60000).then(() => (drawn = true))
+    void firstScreenDrawn(opening, () => PAGES.entry, setUp.waitMs ?? 60000).then(() => (drawn = true))
     if (setUp.fillEarly) publish('see-ship-item', { shipsList: { id: 1 } as never })
     host = mount(PageHost)
     await opening
@@ -153,7 +153,7 @@ describe('the first screen counts as drawn', () => {
     const opening = startUp(PAGES, device('android'))
     host = mount(PageHost)
     const startedAt = Date.now()
-    await firstScreenDrawn(opening, PAGES.entry, 50)
+    await firstScreenDrawn(opening, () => PAGES.entry, 50)
     expect(Date.now() - startedAt).toBeGreaterThanOrEqual(45)
   })
 })

@@ -17,7 +17,7 @@ export const CARD_WAIT_MS = 4000
  * for any other first page, such as the privacy prompt, once it is open. What the card does
  * not need waits for this, so it does not share the link and the CPU with the card's read.
  */
-export function firstScreenDrawn(opening: Promise<void>, entry: string, waitMs = CARD_WAIT_MS): Promise<void> {
+export function firstScreenDrawn(opening: Promise<void>, entry: () => string, waitMs = CARD_WAIT_MS): Promise<void> {
   // from now on: the kept answer may fill the card before the page reports itself open
   let filled = false
   let cardFilled: () => void = () => undefined
@@ -28,7 +28,7 @@ export function firstScreenDrawn(opening: Promise<void>, entry: string, waitMs =
   })
   return opening
     .then(() => {
-      if (filled || !session.hasLogin || router.current().route !== entry) return
+      if (filled || !session.hasLogin || router.current().route !== entry()) return
       return Promise.race([card, new Promise<void>((resolve) => setTimer(resolve, waitMs))])
     })
     .finally(stop)
