@@ -2,7 +2,8 @@
  * `npm run bench`: every performance figure of the system next to a baseline measured in the same
  * run, because the machines it runs on are shared and noisy. Settings: BENCH_SECONDS per load
  * (default 5), BENCH_PAIRS (hello world and endpoint loads in turn per row, 3), BENCH_SCALE (100), BENCH_PORT (first of the ports it uses, default 65100),
- * BENCH_ONLY (comma-separated: service, scale, fanout, app), BENCH_ROUNDS (browser starts per figure, 5).
+ * BENCH_ONLY (comma-separated: service, scale, fanout, app), BENCH_ROUNDS (browser starts per figure, 5),
+ * BENCH_REQUESTS=1 (list the requests each cold start sent before its mark).
  */
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'

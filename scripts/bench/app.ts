@@ -1,8 +1,10 @@
 /**
  * Browser figures of `npm run bench`, in Debian's chromium at a phone's size with the CPU slowed
- * four times: the home card against a blank Vue page (cold: empty cache; warm: second start),
- * first paint and the privacy prompt on a 2G-class link, and scrolling a 1,000-row message list
- * against a plain Vue list of the same rows.
+ * four times: the home card against a blank Vue page (cold: empty cache; warm: second start; on a
+ * mobile link and without one), the requests before the card and the preflights of the app as
+ * `npm start` builds it, first paint and the privacy prompt on a 2G-class link, scrolling a
+ * 1,000-row message list against a plain Vue list of the same rows, and Lighthouse on the first
+ * visit against the blank page.
  */
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
