@@ -111,6 +111,16 @@ describe('start-up', () => {
     expect(localStorage.getItem('token')).toBeNull()
   })
 
+  it('restores the session before the entry page\'s work ahead of its load', async () => {
+    localStorage.setItem('userInfo', JSON.stringify({ openid: '9', access_token: 'x' }))
+    let loggedInAhead: boolean | null = null
+    const pages = TABLE.pages.map((page) => (page.route === PAGES.entry ? { ...page, ahead: () => Promise.resolve(void (loggedInAhead = session.hasLogin)) } : page))
+    const done = startUp({ ...PAGES, table: { ...TABLE, pages } }, device('ios'))
+    host = mount(PageHost)
+    await done
+    expect(loggedInAhead).toBe(true)
+  })
+
   it('stays logged out without a stored record', async () => {
     await start(device('android'))
     expect(hasLoginWhenEntryLoaded).toBe(false)

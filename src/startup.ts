@@ -50,10 +50,10 @@ function isLoginRecord(value: unknown): value is LoginRecord {
  */
 export function startUp(pages: StartUpPages, readSystemInfo: () => SystemInfo = getSystemInfo): Promise<void> {
   router.configure(pages.table)
-  const opening = router.switchTab(pages.entry)
-
+  // before the entry tab opens: its work ahead of the load reads for the person logged in
   const stored = storage.get<unknown>(USER_INFO_KEY)
   if (isLoginRecord(stored)) login(stored)
+  const opening = router.switchTab(pages.entry)
 
   const info = readSystemInfo()
   screen.statusBar = info.statusBarHeight
