@@ -43,7 +43,10 @@ export async function audits(urls: string[], runs: number, port: number): Promis
     }
     return results
   } finally {
+    // the profile is removed once the browser has let go of it
+    const exited = new Promise((resolve) => browser.once('exit', resolve))
     browser.kill()
-    rmSync(profile, { recursive: true, force: true })
+    await exited
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 })
   }
 }
