@@ -44,7 +44,7 @@ export async function audits(urls: string[], runs: number, port: number): Promis
     return results
   } finally {
     // the profile is removed once the browser has let go of it
-    const exited = new Promise((resolve) => browser.once('exit', resolve))
+    const exited = browser.exitCode !== null || browser.signalCode !== null ? Promise.resolve() : new Promise((resolve) => browser.once('exit', resolve))
     browser.kill()
     await exited
     rmSync(profile, { recursive: true, force: true, maxRetries: 5 })
