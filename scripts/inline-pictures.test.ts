@@ -14,10 +14,12 @@ describe('the first screen\'s pictures inlined', () => {
     ['single quotes', "a = '/static/hmsg.png'"],
     ['a template', 'a = `/static/hmsg.png`'],
   ])('in %s, as a string that still reads as the drawing', (_name, code) => {
+    const quote = code.at(-1) as string
     const out = inlinePictures(code, pictures)
-    expect(out).not.toContain('/static/')
-    // the result is still valid script, and its string is the drawing's address
-    const value = new Function(`let a; ${out}; return a`)() as string
+    const value = out.slice('a = '.length + 1, -1)
+    expect(out).toBe(`a = ${quote}${value}${quote}`)
+    // nothing in it that could end the string or open a template's hole
+    expect(value).not.toMatch(/["'`\\]|\$\{/)
     expect(decodeURIComponent(value.replace('data:image/svg+xml,', ''))).toBe(SVG)
   })
 
