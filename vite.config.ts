@@ -7,6 +7,7 @@ import { preloadPage } from './scripts/preload-page.js'
 import { stylesAfterShell } from './scripts/paint-first.js'
 import { signatureDefine } from './scripts/request-signature.js'
 import { earlyScript } from './scripts/early-script.js'
+import { firstScreenPictures } from './scripts/inline-pictures.js'
 import { fileURLToPath, URL } from 'node:url'
 import { cpSync, existsSync, createReadStream, statSync } from 'node:fs'
 import { join, normalize, extname, resolve } from 'node:path'
@@ -90,10 +91,19 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 export default defineConfig(({ mode }) => ({
   define: signatureDefine(loadEnv(mode, root, 'VITE_')),
   // Pictures under /static/ are served as they are, never bundled as imports.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticAssets(), iconFontFile(), preloadPage('src/pages/index/index.vue', 'src/pages/login/privacy/privacy.vue'), earlyScript('src/early.ts'), stylesAfterShell(), appShell, precompress()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticAssets(), iconFontFile(), preloadPage('src/firstScreen.ts'), earlyScript('src/early.ts'), firstScreenPictures(['src/firstScreen.ts']), stylesAfterShell(), appShell, precompress()],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 8080 },
   preview: { host: '127.0.0.1', port: 8080 },
-  build: { target: 'es2020' },
+  build: {
+    target: 'es2020',
+    rolldownOptions: {
+      onLog(level, log, report) {
+        // the first pages are built into the first screen's chunk on purpose (src/firstScreen.ts)
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('dynamically imported by src/pages.ts')) return
+        report(level, log)
+      },
+    },
+  },
 }))

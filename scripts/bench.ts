@@ -2,7 +2,8 @@
  * `npm run bench`: every performance figure of the system next to a baseline measured in the same
  * run, because the machines it runs on are shared and noisy. Settings: BENCH_SECONDS per load
  * (default 5), BENCH_PAIRS (hello world and endpoint loads in turn per row, 3), BENCH_SCALE (100), BENCH_PORT (first of the ports it uses, default 65100),
- * BENCH_ONLY (comma-separated: service, scale, mixed, fanout, app), BENCH_ROUNDS (browser starts per figure, 5).
+ * BENCH_ONLY (comma-separated: service, scale, mixed, fanout, app), BENCH_ROUNDS (browser starts per figure, 5),
+ * BENCH_REQUESTS=1 (list the requests each cold start sent before its mark).
  */
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -19,7 +20,7 @@ const pairs = Number(env.BENCH_PAIRS ?? 3)
 const scale = Number(env.BENCH_SCALE ?? 100)
 const firstPort = Number(env.BENCH_PORT ?? 65100)
 const only = new Set((env.BENCH_ONLY ?? 'service,scale,mixed,fanout,app,list').split(',').map((s) => s.trim()))
-const ports = { service: firstPort, hello: firstPort + 1, app: firstPort + 2, gis: firstPort + 3, blank: firstPort + 4, inner: firstPort + 5 }
+const ports = { service: firstPort, hello: firstPort + 1, app: firstPort + 2, gis: firstPort + 3, blank: firstPort + 4, inner: firstPort + 5, devtools: firstPort + 6 }
 
 const work = mkdtempSync(join(tmpdir(), 'haixun-bench-'))
 const seededAt = Date.now()

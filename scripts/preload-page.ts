@@ -31,7 +31,8 @@ export function preloadPage(...pageModules: string[]): Plugin {
           }
         }
         for (const pageModule of pageModules) {
-          const page = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(pageModule))
+          // a page's own chunk, or the chunk it is built into with others
+          const page = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(pageModule)) ?? chunks.find((c) => c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(pageModule)))
           if (!page) throw new Error(`no chunk for ${pageModule}`)
           visit(page)
         }

@@ -4,13 +4,10 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Resvg } from '@resvg/resvg-js'
-import { illustrationPictures } from './icons/illustrations'
-import { tabbarPictures } from './icons/tabbar'
-import { uiPictures } from './icons/ui'
-import { weatherPictures } from './icons/weather'
+import { allPictures } from './icons/all'
 import type { Picture } from './icons/svg'
 
-export const allPictures: Picture[] = [...tabbarPictures, ...uiPictures, ...weatherPictures, ...illustrationPictures]
+export { allPictures }
 
 /** PNG bytes of one picture, at the pixel size its SVG declares. */
 export function renderPicture(picture: Picture): Buffer {

@@ -121,7 +121,9 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
       connect: () => [...withSocketOrigins([known.service, opts.serviceUrl ?? '']), ...built('VITE_HOST'), ...built('VITE_SOCKET_URL')],
       frames: () => [known.gis, ...built('VITE_GIS_URL')],
       images: () => [known.img, known.gis, ...built('VITE_IMG_URL')],
-    }, () => known.service || undefined) // the service listens only later: its address is read per request
+    }, () => (known.service ? opts.serviceUrl || known.service : undefined))
+    // the service listens only later, so its address is read per request; the forwarded calls go
+    // to what stands in front of it (serviceUrl), as the app's own calls on two origins would
     await app.listen({ host, port: opts.appPort ?? DEV_PORTS.app })
     started.push(app)
     const appUrl = urlOf(host, portOf(app))

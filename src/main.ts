@@ -1,13 +1,15 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { keyval, router, startAppearance, trackRpx, whenIdle } from '@/platform'
+import { keyval, router, showBootFailure, startAppearance, trackRpx, whenIdle } from '@/platform'
 import { session } from '@/store'
 import './theme/tokens.css'
-import { ENTRY_PAGE, PAGE_TABLE, PRIVACY_PAGE } from './pages'
-import { firstScreen, startUp } from './startup'
+import { firstScreen, firstScreenDrawn, startUp } from './startup'
 import { startAppUpdates } from '@/platform/appUpdate'
 import { loadRescueAlarm } from './components/rescue-alarm/load'
 import { ROUTE } from './routes'
+
+/** Said on the start screen when the app's first code cannot be loaded. */
+const START_FAILED = '应用加载失败，请检查网络后重新打开'
 
 /** Work after the first screen waits at most this long for the browser to be idle. */
 const FIRST_SCREEN_GRACE_MS = 2000
@@ -15,18 +17,31 @@ const FIRST_SCREEN_GRACE_MS = 2000
 keyval.open()
 trackRpx()
 startAppearance()
-const opening = startUp({ table: PAGE_TABLE, entry: ENTRY_PAGE, privacy: PRIVACY_PAGE }).catch((error: unknown) => {
-  console.error('start-up failed', error)
-})
-createApp(App).mount('#app')
-// the outbox, the alarm popup, the link banner and the service worker start once the first page is up, not in front
-// of it: queued items go out a moment later, an alarm that comes first waits in the desk until the
-// popup mounts, and the worker's first download of the app's files no longer shares the link with it
-void opening.then(() =>
+// index.html preloads the first screen's chunk (the page table and the first pages) beside the
+// entry, so it is in by the time this asks for it
+let entryPage = ''
+const opening = import('./firstScreen')
+  .then(({ ENTRY_PAGE, PAGE_TABLE, PRIVACY_PAGE }) => {
+    entryPage = ENTRY_PAGE
+    const started = startUp({ table: PAGE_TABLE, entry: ENTRY_PAGE, privacy: PRIVACY_PAGE })
+    createApp(App).mount('#app')
+    return started
+  })
+  .catch((error: unknown) => {
+    console.error('start-up failed', error)
+    showBootFailure(START_FAILED)
+  })
+
+// the outbox, the alarm popup, the link banner, the map page and the service worker start once the first screen is
+// drawn (the home card, when that is the first screen), not in front of it: queued items go out a moment later, an
+// alarm that comes first waits in the desk until the popup mounts, and neither their code nor the worker's first
+// download of the app's files shares the link with the card's read
+void firstScreenDrawn(opening, () => entryPage).then(() =>
   whenIdle(() => {
     firstScreen.up = true
     void startAppUpdates()
-    import('./offline/wiring')
+    import('./firstScreen')
+      .then(({ later }) => later.offline())
       .then(({ startOffline }) => startOffline())
       .catch((error: unknown) => console.error('offline machinery failed to start', error))
     void loadRescueAlarm().catch((error: unknown) => console.error('alarm popup failed to load', error))

@@ -5,7 +5,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { PageHost, router, routerState, type PageTable, type SystemInfo } from '@/platform'
 import { logout, session } from '@/store'
 import { screen } from './settings'
-import { startUp } from './startup'
+import { firstScreenDrawn, startUp } from './startup'
+import { publish } from '@/utils/bus'
 
 let hasLoginWhenEntryLoaded: boolean | null = null
 
@@ -110,9 +111,59 @@ describe('start-up', () => {
     expect(localStorage.getItem('token')).toBeNull()
   })
 
+  it('restores the session before the entry page\'s work ahead of its load', async () => {
+    localStorage.setItem('userInfo', JSON.stringify({ openid: '9', access_token: 'x' }))
+    let loggedInAhead: boolean | null = null
+    const pages = TABLE.pages.map((page) => (page.route === PAGES.entry ? { ...page, ahead: () => Promise.resolve(void (loggedInAhead = session.hasLogin)) } : page))
+    const done = startUp({ ...PAGES, table: { ...TABLE, pages } }, device('ios'))
+    host = mount(PageHost)
+    await done
+    expect(loggedInAhead).toBe(true)
+  })
+
   it('stays logged out without a stored record', async () => {
     await start(device('android'))
     expect(hasLoginWhenEntryLoaded).toBe(false)
     expect(session.hasLogin).toBe(false)
+  })
+})
+
+describe('the first screen counts as drawn', () => {
+  const LOGGED_IN = JSON.stringify({ openid: '9', access_token: 'x' })
+
+  /** Starts up and reports whether the first screen is drawn after the page opened, then after the card's vessel. */
+  async function drawnWhen(setUp: { loggedIn: boolean; agreed: boolean; fillEarly?: boolean; waitMs?: number }): Promise<{ atOpen: boolean; atCard: boolean }> {
+    if (setUp.loggedIn) localStorage.setItem('userInfo', LOGGED_IN)
+    if (setUp.agreed) localStorage.setItem('agreeMents', 'true')
+    const opening = startUp(PAGES, device('android'))
+    let drawn = false
+    void firstScreenDrawn(opening, () => PAGES.entry, setUp.waitMs ?? 60000).then(() => (drawn = true))
+    if (setUp.fillEarly) publish('see-ship-item', { shipsList: { id: 1 } as never })
+    host = mount(PageHost)
+    await opening
+    await flushPromises()
+    const atOpen = drawn
+    publish('see-ship-item', { shipsList: { id: 1 } as never })
+    await flushPromises()
+    return { atOpen, atCard: drawn }
+  }
+
+  it.each([
+    ['the home card, for someone logged in', { loggedIn: true, agreed: true }, { atOpen: false, atCard: true }],
+    ['the home card filled from a kept answer before the page opened', { loggedIn: true, agreed: true, fillEarly: true }, { atOpen: true, atCard: true }],
+    ['the privacy prompt, when it comes first', { loggedIn: true, agreed: false }, { atOpen: true, atCard: true }],
+    ['the home page of nobody logged in', { loggedIn: false, agreed: true }, { atOpen: true, atCard: true }],
+  ])('%s', async (_name, setUp, expected) => {
+    expect(await drawnWhen(setUp)).toEqual(expected)
+  })
+
+  it('does not wait for a card that never comes beyond its limit', async () => {
+    localStorage.setItem('userInfo', LOGGED_IN)
+    localStorage.setItem('agreeMents', 'true')
+    const opening = startUp(PAGES, device('android'))
+    host = mount(PageHost)
+    const startedAt = Date.now()
+    await firstScreenDrawn(opening, () => PAGES.entry, 50)
+    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(45)
   })
 })

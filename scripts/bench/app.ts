@@ -1,8 +1,10 @@
 /**
  * Browser figures of `npm run bench`, in Debian's chromium at a phone's size with the CPU slowed
- * four times: the home card against a blank Vue page (cold: empty cache; warm: second start),
- * first paint and the privacy prompt on a 2G-class link, and scrolling a 1,000-row message list
- * against a plain Vue list of the same rows.
+ * four times: the home card against a blank Vue page (cold: empty cache; warm: second start; on a
+ * mobile link and without one), the requests before the card and the preflights of the app as
+ * `npm start` builds it, first paint and the privacy prompt on a 2G-class link, scrolling a
+ * 1,000-row message list against a plain Vue list of the same rows, and Lighthouse on the first
+ * visit against the blank page.
  */
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
@@ -10,7 +12,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { startStack } from '../../server/stack.js'
 import { staticDelivery, compressAnswers } from '../../server/delivery.js'
 import { precompressFiles } from '../precompress.js'
@@ -19,6 +21,7 @@ import { sign } from '../../src/utils/sign.js'
 import { DEV_DEFAULTS } from '../../src/settings.defaults.js'
 import { figure, heading } from './report.js'
 import { passThrough } from '../../e2e/pass-through.js'
+import { audits, type Audit } from './lighthouse.js'
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url))
 const HOST = '127.0.0.1'
@@ -124,17 +127,33 @@ interface StartPlan {
   duringWarm?: { before(): void; after(): void }
 }
 
+interface RoundTimes {
+  cold: number
+  warm: number
+  /** requests the cold start had sent when the mark came (the document's own included) */
+  requests: number
+}
+
 /** Ms until the mark, cold (a new context) and warm (the same context's second start). */
-async function startRound(plan: StartPlan, link?: Link): Promise<{ cold: number; warm: number }> {
+async function startRound(plan: StartPlan, link?: Link): Promise<RoundTimes> {
   const context = await plan.newContext()
   const first = await slowed(context, link)
+  const sent: Request[] = []
+  const count = (request: Request): void => void sent.push(request)
+  first.on('request', count)
   const cold = await until(first, plan.url, plan.what)
+  // those that started before the mark: the report of the mark itself takes a moment to come
+  const cardAt = await first.evaluate((at) => performance.timeOrigin + at, cold)
+  first.off('request', count)
+  const before = sent.filter((r) => r.timing().startTime <= cardAt)
+  if (process.env.BENCH_REQUESTS === '1') console.log(`  before the mark on ${plan.url}:\n${before.map((r) => `    ${r.method()} ${r.url().split('?')[0]}`).join('\n')}`)
+  const requests = before.length
   await settled(first)
   await first.close()
   const second = await slowed(context, link)
   plan.duringWarm?.before()
   try {
-    return { cold, warm: await until(second, plan.url, plan.what) }
+    return { cold, warm: await until(second, plan.url, plan.what), requests }
   } finally {
     plan.duringWarm?.after()
     await context.close()
@@ -146,16 +165,19 @@ async function startRound(plan: StartPlan, link?: Link): Promise<{ cold: number;
  * shared machine that slows down halfway through slows both alike.
  */
 async function startTimesInTurn(baseline: StartPlan, app: StartPlan, link?: Link) {
-  const rounds: { base: { cold: number; warm: number }; app: { cold: number; warm: number } }[] = []
+  const rounds: { base: RoundTimes; app: RoundTimes }[] = []
   for (let i = 0; i < ROUNDS; i++) rounds.push({ base: await startRound(baseline, link), app: await startRound(app, link) })
   const of = (pick: (r: (typeof rounds)[number]) => number): number => median(rounds.map(pick))
+  const spread = (start: 'cold' | 'warm'): string => rounds.map((r) => (r.app[start] / r.base[start]).toFixed(2)).join(' ')
   return {
-    base: { cold: of((r) => r.base.cold), warm: of((r) => r.base.warm) },
-    app: { cold: of((r) => r.app.cold), warm: of((r) => r.app.warm) },
+    base: { cold: of((r) => r.base.cold), warm: of((r) => r.base.warm), requests: of((r) => r.base.requests) },
+    app: { cold: of((r) => r.app.cold), warm: of((r) => r.app.warm), requests: of((r) => r.app.requests) },
+    /** each round's ratio of the app to the blank page, cold and warm */
+    spread: { cold: spread('cold'), warm: spread('warm') },
   }
 }
 
-export async function benchApp(dataFile: string, ports: { service: number; gis: number; app: number; blank: number; inner: number }): Promise<void> {
+export async function benchApp(dataFile: string, ports: { service: number; gis: number; app: number; blank: number; inner: number; devtools: number }): Promise<void> {
   heading(`app in chromium, CPU × 4, 375 × 812, median of ${ROUNDS} (the blank page and the app in turn)`)
   // a fresh clone has no data folder until the stack first starts
   mkdirSync(join(ROOT, 'data'), { recursive: true })
@@ -164,8 +186,10 @@ export async function benchApp(dataFile: string, ports: { service: number; gis: 
   const blankDir = join(work, 'blank')
   const service = `http://${HOST}:${ports.service}`
   const gis = `http://${HOST}:${ports.gis}`
+  // one origin, as `npm start` builds it: the app server forwards the service's paths
+  const appOrigin = `http://${HOST}:${ports.app}`
   viteBuild(['--outDir', appDir, '--emptyOutDir'], {
-    ...process.env, VITE_HOST: service, VITE_GIS_URL: gis, VITE_IMG_URL: gis, VITE_SOCKET_URL: `ws://${HOST}:${ports.service}/tidewise/notice/`,
+    ...process.env, VITE_HOST: appOrigin, VITE_GIS_URL: gis, VITE_IMG_URL: gis, VITE_SOCKET_URL: `ws://${HOST}:${ports.app}/tidewise/notice/`,
   })
   if (!existsSync(join(ROOT, 'dist-gis', 'index.html'))) viteBuild(['-c', 'vite.gis.config.ts'])
   viteBuild(['scripts/bench/blank', '--outDir', blankDir, '--emptyOutDir'])
@@ -177,6 +201,9 @@ export async function benchApp(dataFile: string, ports: { service: number; gis: 
   })
   let answerDelay = 0
   const front = passThrough(HOST, ports.inner, () => answerDelay)
+  // every call of the app reaches the service through here, forwarded or not
+  let preflights = 0
+  front.on('request', (req: { method?: string }) => void (req.method === 'OPTIONS' && preflights++))
   await new Promise<void>((resolve) => front.listen(ports.service, HOST, resolve))
   const blank = Fastify()
   await compressAnswers(blank)
@@ -205,13 +232,18 @@ export async function benchApp(dataFile: string, ports: { service: number; gis: 
     const slowService = { before: () => void (answerDelay = 2000), after: () => void (answerDelay = 0) }
     const blankStart: StartPlan = { newContext: () => browser.newContext(phone), url: blankUrl, what: { text: '空白页' } }
     const homeStart: StartPlan = { newContext: loggedIn, url: `${stack.urls.app}/`, what: { text: FIRST_SHIP } }
-    const { base: blankTimes, app: home } = await startTimesInTurn(blankStart, { ...homeStart, duringWarm: slowService }, MOBILE)
-    figure('home card, cold', { value: home.cold, unit: 'ms', baseline: blankTimes.cold, baselineName: 'blank Vue', lowerIsBetter: true, target: { ratio: 2.5 } })
+    const linked = await startTimesInTurn(blankStart, { ...homeStart, duringWarm: slowService }, MOBILE)
+    const { base: blankTimes, app: home } = linked
+    figure('home card, cold', { value: home.cold, unit: 'ms', baseline: blankTimes.cold, baselineName: 'blank Vue', lowerIsBetter: true, target: { ratio: 1.8 } })
     figure('home card, warm, service 2 s', { value: home.warm, unit: 'ms', baseline: blankTimes.warm, baselineName: 'blank Vue', lowerIsBetter: true, target: { ratio: 3 } })
-    // the same without the link's delays: only the phone's own work, shown beside them
-    const { base: blankBare, app: homeBare } = await startTimesInTurn(blankStart, homeStart)
-    figure('home card, cold, no link', { value: homeBare.cold, unit: 'ms', baseline: blankBare.cold, baselineName: 'blank Vue', lowerIsBetter: true })
+    // the same without the link's delays: only the phone's own work (script and layout)
+    const bare = await startTimesInTurn(blankStart, homeStart)
+    const { base: blankBare, app: homeBare } = bare
+    figure('home card, cold, no link', { value: homeBare.cold, unit: 'ms', baseline: blankBare.cold, baselineName: 'blank Vue', lowerIsBetter: true, target: { ratio: 2.5 } })
     figure('home card, warm, no link', { value: homeBare.warm, unit: 'ms', baseline: blankBare.warm, baselineName: 'blank Vue', lowerIsBetter: true })
+    console.log(`  rounds' ratios, cold on the link: ${linked.spread.cold}; cold, no link: ${bare.spread.cold}; warm, no link: ${bare.spread.warm}`)
+    figure('requests before the card, cold', { value: home.requests, unit: 'requests', baseline: blankTimes.requests, baselineName: 'blank Vue', lowerIsBetter: true, target: { max: 20 } })
+    figure('CORS preflights, cold + warm', { value: preflights, unit: 'requests', target: { max: 0 } })
 
     // first visit on a 2G-class link: 250 kbps down, 50 up, 600 ms
     const link: Link = { latency: 600, down: 250, up: 50 }
@@ -228,6 +260,14 @@ export async function benchApp(dataFile: string, ports: { service: number; gis: 
     figure('privacy prompt usable, 2G', { value: prompt, unit: 'ms', baseline: blankFirst, baselineName: 'blank Vue', lowerIsBetter: true, target: { max: 6000 } })
 
     await benchLongList(browser, phone, loggedIn, `${stack.urls.app}/`, `${blankUrl}?rows=1000`)
+
+    // a first visit of the app opens the login page (nobody is logged in yet)
+    const [loginAudit, blankAudit] = await audits([`${stack.urls.app}/`, blankUrl], Math.max(1, Math.ceil(ROUNDS / 2)), ports.devtools)
+    const mid = (list: Audit[] | undefined, pick: (a: Audit) => number): number => median((list ?? []).map(pick))
+    console.log(`  lighthouse runs, login page: ${(loginAudit ?? []).map((a) => `${a.score} / ${Math.round(a.lcp)} ms`).join(', ')}; blank page: ${(blankAudit ?? []).map((a) => `${a.score} / ${Math.round(a.lcp)} ms`).join(', ')}`)
+    figure('lighthouse, login page score', { value: mid(loginAudit, (a) => a.score), unit: '', baseline: mid(blankAudit, (a) => a.score), baselineName: 'blank Vue', target: { min: 0.98 } })
+    figure('lighthouse, login page LCP', { value: mid(loginAudit, (a) => a.lcp), unit: 'ms', baseline: mid(blankAudit, (a) => a.lcp), baselineName: 'blank Vue', lowerIsBetter: true, target: { ratio: 1.5 } })
+    figure('lighthouse, login page requests', { value: mid(loginAudit, (a) => a.requests), unit: 'requests', baseline: mid(blankAudit, (a) => a.requests), baselineName: 'blank Vue', lowerIsBetter: true })
   } finally {
     await browser.close()
     await blank.close()

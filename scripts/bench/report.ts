@@ -8,6 +8,8 @@ export interface Target {
   p99?: number
   /** highest value allowed, in the figure's unit */
   max?: number
+  /** lowest value allowed, in the figure's unit */
+  min?: number
 }
 
 export interface Figure {
@@ -42,6 +44,7 @@ export function figure(name: string, f: Figure): void {
   const p99 = f.p99 ?? (f.lowerIsBetter && f.unit.includes('p99') ? f.value : undefined)
   if (t?.p99 !== undefined && p99 !== undefined && p99 > t.p99) failed.push(`p99 > ${t.p99} ms`)
   if (t?.max !== undefined && f.value > t.max) failed.push(`over ${t.max} ${f.unit}`)
+  if (t?.min !== undefined && !(f.value >= t.min)) failed.push(`under ${t.min} ${f.unit}`)
   if (f.errors) failed.push('errors')
   if (t) parts.push(failed.length ? `MISS (${failed.join(', ')})` : 'ok')
   if (failed.length) misses.push(`${name}: ${failed.join(', ')}`)

@@ -1,5 +1,5 @@
 // Shapes shared by several pictures, on the 48 × 48 grid.
-import { line } from './svg'
+import { line } from './svg.js'
 
 /** A filled disc with a white tick, cross or exclamation mark: badges and popup pictures. */
 export function markDisc(color: string, mark: 'tick' | 'cross' | 'bang'): string {

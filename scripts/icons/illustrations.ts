@@ -1,6 +1,6 @@
 // Larger pictures: placeholders, the empty state, the review page and the map layer thumbnails.
-import { boat } from './glyphs'
-import { THEME, line, svgDoc, type Picture } from './svg'
+import { boat } from './glyphs.js'
+import { THEME, line, svgDoc, type Picture } from './svg.js'
 
 const PALE = '#E9EEFB'
 const SOFT = '#9DAFEA'

@@ -1,5 +1,5 @@
 // The tab bar icons: grey while not selected, filled in the theme colour when selected.
-import { THEME, icon, line, type Picture } from './svg'
+import { THEME, icon, line, type Picture } from './svg.js'
 
 const IDLE = '#b5b5b5'
 

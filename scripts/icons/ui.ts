@@ -1,6 +1,6 @@
 // Icons of the controls: buttons, badges, bars and list rows.
-import { boat, handset, markDisc, person, plus, route } from './glyphs'
-import { THEME, icon, line, type Picture } from './svg'
+import { boat, handset, markDisc, person, plus, route } from './glyphs.js'
+import { THEME, icon, line, type Picture } from './svg.js'
 
 const OK_GREEN = '#2DBB5B'
 const NO_RED = '#F0483E'

@@ -1,5 +1,5 @@
 // Weather icons in two sets: coloured (on the white map badge) and light (on the blue weather page).
-import { svgDoc, line, type Picture } from './svg'
+import { svgDoc, line, type Picture } from './svg.js'
 
 interface Palette {
   sun: string

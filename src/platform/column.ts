@@ -18,3 +18,9 @@ export function trackRpx(): () => void {
   window.addEventListener('resize', apply)
   return () => window.removeEventListener('resize', apply)
 }
+
+/** Puts `text` on the start screen that index.html paints, for when the app itself cannot start. */
+export function showBootFailure(text: string): void {
+  const line = document.querySelector('#app .boot__text')
+  if (line) line.textContent = text
+}

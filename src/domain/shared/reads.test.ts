@@ -91,6 +91,21 @@ describe('a read started ahead', () => {
     expect(heard).toEqual([['fresh']])
   })
 
+  it('that has just settled is held at once, however slow the join is to hand its end on', async () => {
+    // the join's own promise ends a moment after the request's: a page asking in between shares
+    const lateJoin = <T,>(_key: string, begin: () => Promise<T>): Promise<T> => begin().then((v) => new Promise<T>((resolve) => setTimeout(() => resolve(v), 20)))
+    const read = createReads(lateJoin, new Set(['loginUserSeeShip']))
+    read.ahead('loginUserSeeShip', '', '', HOLD)
+    open[0]!.tell(kept)
+    open[0]!.settle('suc')
+    await settled()
+    const heard: unknown[] = []
+    const done = read('loginUserSeeShip', '', '', (env) => heard.push(env.data))
+    expect(ajax).toHaveBeenCalledTimes(1)
+    await expect(done).resolves.toBe('suc')
+    expect(heard).toEqual([['kept']])
+  })
+
   it('joined while it ran is no read ahead any more: the next caller asks the service again', async () => {
     const read = reads()
     read.ahead('loginUserSeeShip', '', '', HOLD)

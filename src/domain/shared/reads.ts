@@ -51,19 +51,24 @@ export function createReads(join: Join, joined: ReadonlySet<EndpointKey>, scope:
   const held = new Map<string, { envs: Envelope[]; done: Promise<Completion>; until: number; shareMs: number; taken: boolean }>()
   const idOf = (key: EndpointKey, params: unknown, suffix: string | number): string => JSON.stringify([scope(), key, params, String(suffix)])
 
-  const start = <K extends EndpointKey>(key: K, params: AjaxParams<K>, suffix: string | number, asked: boolean): Promise<Completion> => {
+  type Heard = { envs: Envelope[]; subs: Set<AnyAnswer>; asked: boolean }
+
+  /** `settled` runs as the read leaves `heard`, in the same turn, so no caller finds it in neither map. */
+  const start = <K extends EndpointKey>(key: K, params: AjaxParams<K>, suffix: string | number, asked: boolean, settled?: (entry: Heard, done: Promise<Completion>) => void): Promise<Completion> => {
     const id = idOf(key, params, suffix)
-    const send = async (): Promise<Completion> => {
-      const entry = { envs: [] as Envelope[], subs: new Set<AnyAnswer>(), asked }
+    const send = (): Promise<Completion> => {
+      const entry: Heard = { envs: [], subs: new Set<AnyAnswer>(), asked }
       heard.set(id, entry)
-      try {
-        return await ajax(key, params, suffix, ({ data }) => {
-          entry.envs.push(data)
-          for (const each of [...entry.subs]) each(data)
-        })
-      } finally {
+      const done = ajax(key, params, suffix, ({ data }) => {
+        entry.envs.push(data)
+        for (const each of [...entry.subs]) each(data)
+      })
+      const leave = (): void => {
         if (heard.get(id) === entry) heard.delete(id)
+        settled?.(entry, done)
       }
+      done.then(leave, leave)
+      return done
     }
     return join(id, send)
   }
@@ -94,13 +99,9 @@ export function createReads(join: Join, joined: ReadonlySet<EndpointKey>, scope:
   read.ahead = (key, params, suffix, hold) => {
     const id = idOf(key, params, suffix)
     if (!joined.has(key) || heard.has(id) || held.has(id)) return
-    const running = start(key, params, suffix, false)
-    const entry = heard.get(id)
-    if (!entry) return
-    const keep = (): void => {
-      if (!entry.asked) held.set(id, { envs: entry.envs, done: running, until: Date.now() + hold.waitMs, shareMs: hold.shareMs, taken: false })
-    }
-    running.then(keep, keep)
+    start(key, params, suffix, false, (entry, done) => {
+      if (!entry.asked) held.set(id, { envs: entry.envs, done, until: Date.now() + hold.waitMs, shareMs: hold.shareMs, taken: false })
+    })
   }
   read.dropHeld = () => held.clear()
   return read
