@@ -22,8 +22,11 @@ import { weatherHandlers } from './routes/weather.js'
 import { statisticsHandlers } from './routes/statistics.js'
 import { uploadHandlers, MAX_PICTURE_BYTES } from './routes/uploads.js'
 import { registerOperations, type Handlers, type OperationKey } from './operations.js'
+import type { ExtensionKey } from '../../src/contract/operations.js'
 import { installOpenApi, isDocumentPath } from './openapi.js'
 import { devRoutes } from './routes/dev.js'
+import { extensionHandlers } from './routes/extensions.js'
+import { createAlarmPush } from './push/alarm-push.js'
 import { setWireZone } from './time.js'
 
 export type { ServiceOptions } from './context.js'
@@ -102,8 +105,9 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   })
 
   await installOpenApi(app, ctx.dev)
+  if (options.extensions) ctx.alarmPush = createAlarmPush(options.extensions, ctx.repos, hub, app.log)
   // every operation of the contract has its handler here; the compiler holds the two in step
-  const handlers: Handlers<OperationKey> = {
+  const common: Handlers<Exclude<OperationKey, ExtensionKey>> = {
     ...accountHandlers(app, ctx),
     ...signedInAccountHandlers(ctx),
     ...personHandlers(ctx),
@@ -114,6 +118,9 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     ...statisticsHandlers(ctx),
     ...uploadHandlers(ctx),
   }
+  const handlers: Partial<Handlers<OperationKey>> & typeof common = ctx.alarmPush
+    ? { ...common, ...extensionHandlers(ctx, options.extensions!.vapid, ctx.alarmPush) }
+    : common
   await app.register(async (open) => {
     registerOperations(open, handlers, 'open')
     noticeSocket(open, ctx)
@@ -139,6 +146,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   const beating = heartbeatMs > 0 ? setInterval(() => hub.beat(ctx.repos.accounts.tokenLive), heartbeatMs).unref() : undefined
   app.addHook('onClose', async () => {
     clearInterval(beating)
+    ctx.alarmPush?.close()
     hub.closeAll()
   })
   return app

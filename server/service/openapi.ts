@@ -6,6 +6,7 @@
 import type { FastifyInstance } from 'fastify'
 import swagger from '@fastify/swagger'
 import swaggerUi from '@fastify/swagger-ui'
+import { isExtension } from '../../src/contract/operations.js'
 
 export const OPENAPI_PATH = '/tidewise/openapi.json'
 export const DOCS_PREFIX = '/tidewise/docs'
@@ -62,7 +63,9 @@ export async function installOpenApi(app: FastifyInstance, dev: boolean): Promis
       if (!s.operationId) return { schema: { ...schema, hide: true } as typeof schema, url }
       // the upload's picture is read from the stream, not validated as a body: the document alone names it
       const picture = s.consumes?.includes('multipart/form-data') ? { body: PICTURE_PART } : {}
-      return { schema: { ...schema, ...picture } as typeof schema, url }
+      // what only this service offers is marked, so that a client knows it may meet a service without it
+      const extension = isExtension(s.operationId) ? { tags: ['extension'], 'x-extension': true } : {}
+      return { schema: { ...schema, ...picture, ...extension } as typeof schema, url }
     },
   })
   app.get(OPENAPI_PATH, { schema: { hide: true } }, async () => app.swagger())

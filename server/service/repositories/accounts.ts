@@ -31,6 +31,11 @@ export function accountsRepository(db: Db, now: () => number) {
     `SELECT id, mobile, password_hash AS passwordHash, failed_logins AS failedLogins, locked_until AS lockedUntil
      FROM persons WHERE mobile = ?`,
   )
+  /** Every session of the person ends, and with them every phone's alarm push: a new password or number is a new start. */
+  const revokeAll = (id: number): void => {
+    db.prepare('DELETE FROM tokens WHERE person_id = ?').run(id)
+    db.prepare('DELETE FROM push_subscriptions WHERE person_id = ?').run(id)
+  }
   return {
     byMobile: (mobile: string): AccountRow | undefined => byMobile.get(mobile) as AccountRow | undefined,
 
@@ -50,14 +55,14 @@ export function accountsRepository(db: Db, now: () => number) {
     setPassword(id: number, passwordHash: string): void {
       db.transaction(() => {
         db.prepare('UPDATE persons SET password_hash = ?, failed_logins = 0, locked_until = 0 WHERE id = ?').run(passwordHash, id)
-        db.prepare('DELETE FROM tokens WHERE person_id = ?').run(id)
+        revokeAll(id)
       })()
     },
 
     setMobile(id: number, mobile: string): void {
       db.transaction(() => {
         db.prepare('UPDATE persons SET mobile = ? WHERE id = ?').run(mobile, id)
-        db.prepare('DELETE FROM tokens WHERE person_id = ?').run(id)
+        revokeAll(id)
       })()
     },
 
@@ -107,7 +112,10 @@ export function accountsRepository(db: Db, now: () => number) {
 
     /** Ends the session of one token (logout); true when it was live. */
     revokeToken(token: string): boolean {
-      return db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hashToken(token)).changes > 0
+      const digest = hashToken(token)
+      // a phone that logged out hears no more alarms of this person
+      db.prepare('DELETE FROM push_subscriptions WHERE token_hash = ?').run(digest)
+      return db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(digest).changes > 0
     },
 
     /** Stores a fresh 4-digit code unless one went to this number within the last minute. */
