@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { keyval, startAppearance, trackRpx, whenIdle } from '@/platform'
+import { keyval, listenToWorker, startAppearance, trackRpx, whenIdle } from '@/platform'
 import './theme/tokens.css'
 import { ENTRY_PAGE, PAGE_TABLE, PRIVACY_PAGE } from './pages'
 import { firstScreen, startUp } from './startup'
@@ -11,6 +11,8 @@ import { loadRescueAlarm } from './components/rescue-alarm/load'
 const FIRST_SCREEN_GRACE_MS = 2000
 
 keyval.open()
+// a tapped alarm notification may have opened this window: its message must not be missed
+listenToWorker()
 trackRpx()
 startAppearance()
 const opening = startUp({ table: PAGE_TABLE, entry: ENTRY_PAGE, privacy: PRIVACY_PAGE }).catch((error: unknown) => {
@@ -28,5 +30,8 @@ void opening.then(() =>
       .then(({ startOffline }) => startOffline())
       .catch((error: unknown) => console.error('offline machinery failed to start', error))
     void loadRescueAlarm().catch((error: unknown) => console.error('alarm popup failed to load', error))
+    import('./domain/alarms/wiring')
+      .then(({ startAlarmExtensions }) => startAlarmExtensions())
+      .catch((error: unknown) => console.error('alarm push failed to start', error))
   }, FIRST_SCREEN_GRACE_MS),
 )

@@ -1,10 +1,10 @@
 // Identity of rescue alarms: one alarm may reach the phone several times (live, then replayed
 // after a reconnect, or from two peers), and must be shown once.
 import { isBlank } from './keys'
-import type { RescueAlarm } from './types'
+import type { AlarmAck, RescueAlarm } from './types'
 
-/** An alarm as the phone keeps it, with the time it arrived. */
-export type LoggedAlarm = RescueAlarm & { receivedAt: string }
+/** An alarm as the phone keeps it, with the time it arrived and, once known, who acknowledged it first. */
+export type LoggedAlarm = RescueAlarm & { receivedAt: string; ack?: AlarmAck }
 
 /**
  * What tells an alarm apart: the service's id, else the vessel with the alarm time; null when
@@ -20,4 +20,14 @@ export function alarmKey(alarm: RescueAlarm): string | null {
 /** When the alarm was raised, else when it arrived. */
 export function alarmWhen(alarm: LoggedAlarm): string {
   return isBlank(alarm.alarmTime) ? alarm.receivedAt : alarm.alarmTime
+}
+
+/** "陈海生 15:14 已知晓": who acknowledged the alarm first, and when. */
+export function ackLine(ack: AlarmAck): string {
+  return `${ack.ackBy} ${ack.ackTime.slice(11, 16)} 已知晓`
+}
+
+/** The state 报警记录 shows: 已确认 with who and when, else 未确认. */
+export function ackState(alarm: LoggedAlarm): string {
+  return alarm.ack ? `已确认 · ${alarm.ack.ackBy} ${alarm.ack.ackTime.slice(5, 16)}` : '未确认'
 }
