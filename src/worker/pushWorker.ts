@@ -114,9 +114,14 @@ async function openApp(message: OpenAlarmMessage): Promise<void> {
     await open.focus()
     return
   }
+  // kept for the app's next start as well: a browser may refuse to open a window (no tap behind the event)
   pending = message
-  const opened = await scope.clients.openWindow('/')
-  opened?.postMessage(message)
+  try {
+    const opened = await scope.clients.openWindow('/')
+    opened?.postMessage(message)
+  } catch (error) {
+    console.warn('alarm notification could not open the app', error)
+  }
 }
 
 scope.addEventListener('notificationclick', (event: NotificationEvent) => {
