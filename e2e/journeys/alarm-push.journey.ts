@@ -8,7 +8,7 @@ import type { BrowserContext, Page, Worker } from 'playwright-core'
 import type { JourneyContext } from '../lib'
 import type { PushPayload } from '../../server/service/push/alarm-push'
 import { axeFindings } from '../deck'
-import { landedHome, loginAsDemo, openLoginAsVisitor, requestSmsCode } from './account-steps'
+import { DEMO_MOBILE, DEMO_PASSWORD, LOGIN_ROUTE, landedHome, loginAsDemo, openLoginAsVisitor, pageOf, requestSmsCode, waitForFront } from './account-steps'
 
 type Alarm = PushPayload extends infer P ? (P extends { type: 'rescue_alarm'; alarm: infer A } ? A : never) : never
 interface Shown {
@@ -74,6 +74,19 @@ function tapNotification(worker: Worker, tag: string, action = ''): Promise<void
     },
     [tag, action] as const,
   )
+}
+
+/** 个人 → 设置 → 消息通知, once its switches are drawn. */
+async function openNoticeSettings(page: Page) {
+  await page.locator('.tab-bar').getByText('个人', { exact: true }).click()
+  await waitForFront(page, 'pages/myCenter/myCenter')
+  await pageOf(page, 'pages/myCenter/myCenter').getByRole('button', { name: '设置' }).click()
+  await waitForFront(page, 'pages/seting/seting')
+  await pageOf(page, 'pages/seting/seting').locator('[data-row="消息通知"]').click()
+  const notices = pageOf(page, 'pages/myCenter/noticeSeting/noticeSeting')
+  await waitForFront(page, 'pages/myCenter/noticeSeting/noticeSeting')
+  await notices.locator('[data-flag="weatherNoticeSystem"]').waitFor()
+  return notices
 }
 
 async function loginCrew(ctx: JourneyContext): Promise<Page> {
@@ -173,6 +186,61 @@ export default {
     await log.getByText('已确认 · 李国强', { exact: false }).first().waitFor({ timeout: 5000 })
     await log.getByText('未确认').first().waitFor()
     await ctx.screenshot(reopened, 'push-alarm-log')
+
+    // the switch in 通知设置: turning it on says plainly what came of it
+    await crew.getByRole('alertdialog').getByRole('button', { name: '关闭', exact: true }).click()
+    await crew.context().grantPermissions(['notifications'], { origin: appOrigin })
+    const notices = await openNoticeSettings(crew)
+    const toggle = notices.locator('[data-flag="alarmPush"]')
+    await toggle.click()
+    const said = await crew.getByText(/推送已开启|推送失败|不支持推送|通知权限/).first().innerText({ timeout: 15_000 }).catch(async (error: unknown) => {
+      await ctx.screenshot(crew, 'push-switch-failure')
+      throw error
+    })
+    const on = await toggle.evaluate((el) => el.classList.contains('van-switch--on'))
+    assert.ok(on ? said.includes('已开启') : /失败|不支持|拒绝/.test(said), `the switch (${on ? 'on' : 'off'}) and what it said agree: ${said}`)
+    await ctx.screenshot(crew, 'push-switch')
     await crew.context().close()
+
+    await withoutExtensions(ctx)
   },
+}
+
+/** A service that lacks the extensions answers them 404: no card, no switch, no 我已知晓, and the alarm as before. */
+async function withoutExtensions(ctx: JourneyContext): Promise<void> {
+  const page = await ctx.newPage()
+  const asked: string[] = []
+  await page.context().route('**/tidewise/ext/**', (route) => {
+    asked.push(new URL(route.request().url()).pathname)
+    return route.fulfill({ status: 404, contentType: 'application/json', body: JSON.stringify({ code: 1004, data: null, message: '接口不存在' }) })
+  })
+  await page.context().grantPermissions(['notifications'], { origin: new URL(ctx.urls.app).origin })
+  await ctx.agree(page)
+  await page.getByRole('button', { name: '消息' }).click()
+  const login = pageOf(page, LOGIN_ROUTE)
+  await login.getByText('密码登录', { exact: true }).click()
+  await login.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE)
+  await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await login.getByPlaceholder('请输入密码').press('Enter')
+  await landedHome(page)
+  for (let tries = 0; tries < 50 && asked.length === 0; tries++) await page.waitForTimeout(100)
+  assert.deepEqual(asked, ['/tidewise/ext/push/key'], 'the app asked once whether the service offers push')
+  await page.waitForTimeout(1000)
+  assert.equal(await page.getByRole('dialog', { name: OFFER }).count(), 0, 'no push card')
+
+  const alarm = await raise(ctx)
+  const popup = page.getByRole('alertdialog')
+  await popup.getByText(`报警时间：${alarm.alarmTime}`).waitFor({ timeout: 5000 })
+  assert.equal(await popup.getByRole('button', { name: '我已知晓' }).count(), 0, 'no 我已知晓 without the service\'s acknowledgement')
+  await ctx.screenshot(page, 'push-none-alarm')
+  await popup.getByRole('button', { name: '关闭', exact: true }).click()
+  await page.getByRole('button', { name: '报警记录' }).click()
+  const log = page.getByRole('dialog', { name: '最近报警' })
+  await log.getByText(alarm.alarmTime).first().waitFor()
+  assert.equal(await log.getByText('未确认').count(), 0, 'no acknowledgement state in the log')
+  await log.getByRole('button', { name: '关闭' }).click()
+
+  const notices = await openNoticeSettings(page)
+  assert.equal(await notices.locator('[data-flag="alarmPush"]').count(), 0, 'no push switch in 通知设置')
+  assert.deepEqual([...new Set(asked)], ['/tidewise/ext/push/key'], 'nothing else of the extensions was asked')
 }

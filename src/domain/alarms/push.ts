@@ -1,10 +1,9 @@
 // Rescue alarm push on this phone: turned on from a tap (the card after login, the switch in
 // 通知设置), sent to the service with the session, and sent again when the session's token changes.
-import { computed, reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { currentPushSubscription, notificationPermission, pushSupported, subscribePush, unsubscribePush, type PushKeys } from '@/platform'
 import { isOk, messageOf } from '@/utils/envelope'
 import { ajax } from '@/utils/http'
-import { showText } from '@/utils/utils'
 import { alarmExtensions, learnExtensions } from './extensions'
 
 export const pushState = reactive({ on: false })
@@ -73,27 +72,3 @@ export async function renewPush(): Promise<void> {
   if (subscription) pushState.on = (await register(subscription)) === null
 }
 
-/** The switch in 通知设置: shown where push can be had or is on; turning it says what happened. */
-export function useAlarmPushSwitch() {
-  const busy = ref(false)
-  const shown = computed(() => pushState.on || pushOfferable())
-  const on = computed(() => pushState.on)
-
-  async function read(): Promise<void> {
-    if (alarmExtensions.offered !== false) await learnExtensions()
-    await readPushState()
-  }
-
-  async function turn(wanted: boolean): Promise<void> {
-    if (busy.value || wanted === pushState.on) return
-    busy.value = true
-    try {
-      const refusal = wanted ? await turnPushOn() : await turnPushOff()
-      showText(refusal ?? (wanted ? '救援报警推送已开启' : '救援报警推送已关闭'))
-    } finally {
-      busy.value = false
-    }
-  }
-
-  return { shown, on, busy, read, turn }
-}
