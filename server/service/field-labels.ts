@@ -100,6 +100,7 @@ const LABELS: Record<string, string> = {
   auth: '推送口令',
   expirationTime: '推送有效期',
   ids: '报警编号',
+  alarmId: '报警编号',
   // development helpers
   openid: '用户',
   noticeType: '通知类型',
