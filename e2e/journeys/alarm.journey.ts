@@ -176,6 +176,13 @@ export default {
     // the card shows the alarm's vessel too, not the one it showed before
     await page.locator('.ship-card__ship-name', { hasText: missed.alarm.shipName }).waitFor({ timeout: 5000 })
 
+    // the SOS tool's hotline dialog is named for a screen reader
+    await page.locator('.tool-column__sos').click()
+    const hotline = page.getByRole('dialog', { name: '400-8123-456' })
+    await hotline.waitFor({ timeout: 5000 })
+    await hotline.getByRole('button', { name: '取消' }).click()
+    await hotline.waitFor({ state: 'hidden' })
+
     // the log on the home tools keeps them with their alarm time
     await page.getByRole('button', { name: '报警记录' }).click()
     const log = page.getByRole('dialog', { name: '最近报警' })

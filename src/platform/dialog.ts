@@ -5,3 +5,4 @@ import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
 
 export { showConfirmDialog, showDialog } from 'vant/es/dialog/function-call'
+export { nameOpenDialogs } from './dialogName'

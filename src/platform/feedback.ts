@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { allowMultipleToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import './vantStyles'
 import { popupTarget } from './column'
@@ -49,10 +49,10 @@ export interface ModalOptions {
 /** A modal dialog; true when confirmed. Shows a cancel button unless showCancel is false. */
 export async function modal(options: ModalOptions): Promise<boolean> {
   const withCancel = options.showCancel !== false
-  const { showConfirmDialog, showDialog } = await import('./dialog')
+  const { showConfirmDialog, showDialog, nameOpenDialogs } = await import('./dialog')
   const open = withCancel ? showConfirmDialog : showDialog
   try {
-    await open({
+    const answer = open({
       title: options.title,
       message: options.content,
       showCancelButton: withCancel,
@@ -62,6 +62,9 @@ export async function modal(options: ModalOptions): Promise<boolean> {
       cancelButtonColor: options.cancelColor,
       teleport: popupTarget(),
     })
+    // once it is drawn
+    void nextTick(() => nameOpenDialogs())
+    await answer
     return true
   } catch {
     return false
