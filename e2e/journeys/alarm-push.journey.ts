@@ -107,7 +107,7 @@ export default {
     await context.grantPermissions(['notifications'], { origin: appOrigin })
 
     // once after login, after the first screen: the card says why, the browser asks only after a tap
-    const card = owner.getByRole('dialog', { name: OFFER })
+    const card = owner.getByRole('region', { name: OFFER })
     await card.waitFor({ timeout: 15_000 })
     await ctx.screenshot(owner, 'push-offer')
     assert.deepEqual(await axeFindings(owner), [], 'no serious axe finding on the push card')
@@ -226,7 +226,7 @@ async function withoutExtensions(ctx: JourneyContext): Promise<void> {
   for (let tries = 0; tries < 50 && asked.length === 0; tries++) await page.waitForTimeout(100)
   assert.deepEqual(asked, ['/tidewise/ext/push/key'], 'the app asked once whether the service offers push')
   await page.waitForTimeout(1000)
-  assert.equal(await page.getByRole('dialog', { name: OFFER }).count(), 0, 'no push card')
+  assert.equal(await page.getByRole('region', { name: OFFER }).count(), 0, 'no push card')
 
   const alarm = await raise(ctx)
   const popup = page.getByRole('alertdialog')
