@@ -27,6 +27,12 @@ async function raise(ctx: JourneyContext): Promise<Alarm> {
   return ((await ctx.dev.post('/dev/rescue-alarm', {})) as { alarm: Alarm }).alarm
 }
 
+/** Where the service says the alarm stands (development helper). */
+async function alarmStanding(ctx: JourneyContext, alarmId: number): Promise<{ repeating: boolean; by: string | null }> {
+  const answer = (await (await fetch(`${ctx.urls.service}/dev/alarm?alarmId=${alarmId}`)).json()) as { data: { repeating: boolean; acknowledged: { ackBy: string } | null } }
+  return { repeating: answer.data.repeating, by: answer.data.acknowledged?.ackBy ?? null }
+}
+
 async function serviceWorkerOf(context: BrowserContext): Promise<Worker> {
   return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker', { timeout: 15_000 }))
 }
@@ -166,11 +172,13 @@ export default {
     const both = await raise(ctx)
     await crewPopup.getByText(`报警时间：${both.alarmTime}`).waitFor({ timeout: 5000 })
     await ownerPopup.getByText(`报警时间：${both.alarmTime}`).waitFor({ timeout: 5000 })
+    assert.equal((await alarmStanding(ctx, both.alarmId)).repeating, true, 'unacknowledged, the alarm is to be pushed again')
     await crewPopup.getByRole('button', { name: '我已知晓' }).click()
     const tapped = Date.now()
     await ownerPopup.getByText('李国强', { exact: false }).filter({ hasText: '已知晓' }).waitFor({ timeout: 1000 })
     assert.ok(Date.now() - tapped < 1000, 'the acknowledgement shows on the other phone within a second')
     await crewPopup.getByText('李国强', { exact: false }).filter({ hasText: '已知晓' }).waitFor()
+    assert.deepEqual(await alarmStanding(ctx, both.alarmId), { repeating: false, by: '李国强' }, 'the acknowledgement ends the repeats')
     await ctx.screenshot(reopened, 'push-ack-on-other-phone')
     for (const scheme of ['light', 'dark'] as const) {
       await reopened.emulateMedia({ colorScheme: scheme })
