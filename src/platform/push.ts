@@ -69,11 +69,6 @@ export async function unsubscribePush(): Promise<string | null> {
   return endpoint
 }
 
-/** True while the app's page is not seen (another app in front, the screen off). */
-export function pageHidden(): boolean {
-  return typeof document !== 'undefined' && document.visibilityState === 'hidden'
-}
-
 /** The system notification of an alarm, raised by the service worker as for a push (a hidden page may not sound). */
 export function showAlarmNotification(alarm: RescueAlarm): void {
   if (notificationPermission() !== 'granted' || !pushSupported()) return

@@ -7,6 +7,8 @@ const stored = new Map<string, unknown>()
 const workerMessage: { handler: ((m: unknown) => void) | null } = { handler: null }
 const extensions = vi.hoisted(() => ({ alarmExtensions: { offered: false as boolean | null }, acknowledgeAlarm: vi.fn() }))
 vi.mock('@/domain/alarms', () => ({ ...extensions, readAlarmStates: vi.fn(async () => []) }))
+const notifications = vi.hoisted(() => ({ showAlarmNotification: vi.fn() }))
+vi.mock('@/platform/push', () => notifications)
 vi.mock('@/platform', () => {
   const tone = reactive({ state: 'off' })
   return {
@@ -20,7 +22,6 @@ vi.mock('@/platform', () => {
     dial: vi.fn(),
     router: { switchTab: vi.fn(async () => {}) },
     pageHidden: vi.fn(() => false),
-    showAlarmNotification: vi.fn(),
     onWorkerMessage: (fn: (m: unknown) => void) => {
       workerMessage.handler = fn
       return () => (workerMessage.handler = null)
@@ -49,7 +50,8 @@ async function start(): Promise<typeof import('./index')> {
   platform = await import('@/platform')
   bus = await import('@/utils/bus')
   const popup = await import('./index')
-  stopAlarms = popup.watchAlarms()
+  const stops = [popup.watchAlarms(), popup.followAlarms()]
+  stopAlarms = () => stops.forEach((stop) => stop())
   wrapper = mount(popup.RescueAlarm, { attachTo: document.body })
   return popup
 }
@@ -262,8 +264,9 @@ describe('RescueAlarm', () => {
     vi.mocked(platform.pageHidden).mockReturnValue(true)
     await raise(alarm)
     await raise(alarm)
-    expect(platform.showAlarmNotification).toHaveBeenCalledTimes(1)
-    expect(platform.showAlarmNotification).toHaveBeenCalledWith(alarm)
+    await vi.waitFor(() => expect(notifications.showAlarmNotification).toHaveBeenCalled())
+    await flushPromises()
+    expect(notifications.showAlarmNotification.mock.calls).toEqual([[alarm]])
     vi.mocked(platform.pageHidden).mockReturnValue(false)
   })
 
