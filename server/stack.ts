@@ -71,6 +71,7 @@ function extensionsFor(opts: StackOptions, dataFile: string): ExtensionSettings 
     vapid: vapidKeysFor(dataFile),
     escalateEveryMs: opts.extensions?.escalateEveryMs ?? msFromEnv('ALARM_REPEAT_EVERY_MS'),
     escalateForMs: opts.extensions?.escalateForMs ?? msFromEnv('ALARM_REPEAT_FOR_MS'),
+    ...(env.PUSH_HOSTS ? { pushHosts: env.PUSH_HOSTS.split(',').map((h) => h.trim()).filter(Boolean) } : {}),
   }
 }
 

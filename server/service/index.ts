@@ -119,7 +119,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     ...uploadHandlers(ctx),
   }
   const handlers: Partial<Handlers<OperationKey>> & typeof common = ctx.alarmPush
-    ? { ...common, ...extensionHandlers(ctx, options.extensions!.vapid, ctx.alarmPush) }
+    ? { ...common, ...extensionHandlers(ctx, options.extensions!, ctx.alarmPush) }
     : common
   await app.register(async (open) => {
     registerOperations(open, handlers, 'open')

@@ -56,7 +56,7 @@ export async function testService(opts: Partial<ServiceOptions> = {}): Promise<T
   const uploadDir = mkdtempSync(join(tmpdir(), 'haixun-up-'))
   // limits per address are off unless a test asks: every inject comes from one address
   // with the extensions, on a throw-away key pair and without repeats unless a test asks
-  const extensions = { vapid: { ...webpush.generateVAPIDKeys(), subject: 'mailto:test@lanzhou-haixun.invalid' }, escalateForMs: 0 }
+  const extensions = { vapid: { ...webpush.generateVAPIDKeys(), subject: 'mailto:test@lanzhou-haixun.invalid' }, escalateForMs: 0, pushHosts: ['push.example.test'] }
   const app = await buildService({ db, uploadDir, dev: true, clientLimits: false, extensions, ...KEYS, ...opts })
   const auth = (token?: string) => (token ? { authorization: `Bearer ${token}` } : {})
   const service: TestService = {

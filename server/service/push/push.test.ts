@@ -10,6 +10,7 @@ import { MAX_SUBSCRIPTIONS_PER_PERSON } from '../repositories/push.js'
 import type { ExtensionSettings } from './alarm-push.js'
 import { pushReceiver } from './testing/receiver.js'
 import { vapidFileOf, vapidKeysFor } from './vapid.js'
+import { isPushServiceEndpoint } from './sender.js'
 
 type Receiver = Awaited<ReturnType<typeof pushReceiver>>
 let receiver: Receiver
@@ -22,7 +23,7 @@ beforeAll(async () => {
 afterAll(() => receiver.close())
 
 async function service(extra: Partial<ExtensionSettings> = {}): Promise<TestService> {
-  s = await testService({ heartbeatMs: 0, extensions: { vapid, agent: receiver.agent, retryDelaysMs: [50, 100], escalateForMs: 0, ...extra } })
+  s = await testService({ heartbeatMs: 0, extensions: { vapid, agent: receiver.agent, retryDelaysMs: [50, 100], escalateForMs: 0, pushHosts: ['127.0.0.1'], ...extra } })
   return s
 }
 afterEach(async () => {
@@ -126,6 +127,24 @@ describe('rescue alarm push', () => {
     const answer = await s.json('POST', '/tidewise/ext/push/subscription', body, await s.tokenOf(OWNER))
     expect(answer.code).not.toBe(0)
     expect(answer.message).toMatch(/[\u4e00-\u9fa5]/)
+  })
+
+  it.each([
+    ['a host of the caller\'s choosing', 'https://intranet.example.test/admin', false],
+    ['the push service with credentials in the address', 'https://user:pw@fcm.googleapis.com/fcm/send/x', false],
+    ['a look-alike host', 'https://fcm.googleapis.com.evil.test/x', false],
+    ['a browser\'s push service', 'https://fcm.googleapis.com/fcm/send/abc', true],
+    ['a subdomain of one', 'https://wns2-par02p.notify.windows.com/w/?token=x', true],
+  ])('takes %s: %s', (_name, endpoint, taken) => {
+    expect(isPushServiceEndpoint(endpoint)).toBe(taken)
+  })
+
+  it('refuses a subscription at a host that is no push service', async () => {
+    await service()
+    const answer = await s.json('POST', '/tidewise/ext/push/subscription', { ...receiver.browser('x').subscription, endpoint: 'https://10.0.0.8/x' }, await s.tokenOf(OWNER))
+    expect(answer).toMatchObject({ code: expect.any(Number), message: '不支持该推送服务' })
+    expect(answer.code).not.toBe(0)
+    expect(s.app.service.repos.push.countOf(1)).toBe(0)
   })
 
   it('forgets the phone that logs out, and every phone of a person who sets a new password', async () => {

@@ -11,8 +11,35 @@ import type { VapidKeys } from './vapid.js'
 export const PUSH_TTL_S = 1800
 export const RETRY_DELAYS_MS = [2000, 10_000, 30_000] as const
 
+/**
+ * The browsers' push services. The service sends to whatever endpoint a subscription names, so only
+ * these hosts (and their subdomains where the name starts with a dot) are taken.
+ */
+export const PUSH_SERVICE_HOSTS = [
+  'fcm.googleapis.com',
+  'android.googleapis.com',
+  'updates.push.services.mozilla.com',
+  '.notify.windows.com',
+  '.push.apple.com',
+  '.push.hicloud.com',
+] as const
+
+/** True when `endpoint` is an https address at one of `hosts`. */
+export function isPushServiceEndpoint(endpoint: string, hosts: readonly string[] = PUSH_SERVICE_HOSTS): boolean {
+  let url: URL
+  try {
+    url = new URL(endpoint)
+  } catch {
+    return false
+  }
+  if (url.protocol !== 'https:' || url.username || url.password) return false
+  return hosts.some((host) => (host.startsWith('.') ? url.hostname.endsWith(host) : url.hostname === host))
+}
+
 export interface PushSettings {
   vapid: VapidKeys
+  /** push service hosts a subscription may name (default PUSH_SERVICE_HOSTS; a leading dot takes subdomains) */
+  pushHosts?: readonly string[]
   /** pause before each retry of a failed push (default 2 s, 10 s, 30 s) */
   retryDelaysMs?: readonly number[]
   /** how a push service is reached (tests trust a throw-away certificate with it) */

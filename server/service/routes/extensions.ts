@@ -3,20 +3,24 @@
 import type { ServiceContext } from '../context.js'
 import type { AlarmPush } from '../push/alarm-push.js'
 import type { VapidKeys } from '../push/vapid.js'
-import { notFound, ok } from '../envelope.js'
+import { notFound, ok, refuse } from '../envelope.js'
+import { isPushServiceEndpoint } from '../push/sender.js'
 import { groupOf, personOf } from '../auth.js'
 import type { Handlers } from '../operations.js'
 import type { ExtensionKey } from '../../../src/contract/operations.js'
 import { bearerOf, hashToken } from '../security/tokens.js'
 import { toId } from '../operations.js'
 
-export function extensionHandlers(ctx: ServiceContext, vapid: Pick<VapidKeys, 'publicKey'>, push: AlarmPush): Handlers<ExtensionKey> {
+export function extensionHandlers(ctx: ServiceContext, settings: { vapid: Pick<VapidKeys, 'publicKey'>; pushHosts?: readonly string[] }, push: AlarmPush): Handlers<ExtensionKey> {
+  const { vapid } = settings
   const { alarms, push: subscriptions } = ctx.repos
   return {
     pushPublicKey: { handler: () => ok({ publicKey: vapid.publicKey }) },
 
     pushSubscribe: {
       handler: ({ endpoint, keys }, req) => {
+        // the service will send to this address: a browser's push service, never a host of the caller's choosing
+        if (!isPushServiceEndpoint(endpoint, settings.pushHosts)) throw refuse('不支持该推送服务')
         subscriptions.subscribe(personOf(req).id, hashToken(bearerOf(req.headers.authorization)), { endpoint, ...keys })
         return ok(null)
       },
