@@ -17,6 +17,7 @@ interface NotificationEvent extends ExtendableEvent {
 }
 interface WindowClient {
   url: string
+  visibilityState: DocumentVisibilityState
   focus(): Promise<WindowClient>
   postMessage(message: unknown): void
 }
@@ -91,11 +92,24 @@ function readPayload(event: PushEvent): PushPayload | null {
   }
 }
 
+/** A window of the app the user is looking at: it sounds the alarm itself, a notification would only double it. */
+async function visibleWindow(): Promise<WindowClient | undefined> {
+  const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true })
+  return windows.find((w) => w.visibilityState === 'visible')
+}
+
+async function onAlarmPush(alarm: RescueAlarm, repeat: number): Promise<void> {
+  const seen = await visibleWindow()
+  // its socket may be down: the window gets the alarm from here too (it shows each alarm once)
+  if (seen) seen.postMessage({ type: 'push-alarm', alarm })
+  else await showAlarm(alarm, repeat)
+}
+
 scope.addEventListener('push', (event: PushEvent) => {
   const payload = readPayload(event)
   if (payload?.type === 'alarm_ack') event.waitUntil(showAck(payload.ack))
   // a push that cannot be read still says an alarm came: better than silence
-  else event.waitUntil(showAlarm(payload?.type === 'rescue_alarm' ? payload.alarm : {}, payload?.type === 'rescue_alarm' ? (payload.repeat ?? 0) : 0))
+  else event.waitUntil(onAlarmPush(payload?.type === 'rescue_alarm' ? payload.alarm : {}, payload?.type === 'rescue_alarm' ? (payload.repeat ?? 0) : 0))
 })
 
 scope.addEventListener('message', (event: ExtendableEvent & { data?: { type?: string; alarm?: RescueAlarm }; source?: WindowClient }) => {

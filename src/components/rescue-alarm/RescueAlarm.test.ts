@@ -281,4 +281,12 @@ describe('RescueAlarm', () => {
     expect(wrapper.get('.rescue-alarm__count').text()).toBe('1/2')
     expect(vi.mocked(platform.dial).mock.calls).toEqual(dialled)
   })
+
+  it('shows a push the worker hands over while the app is in front, once with the socket\'s copy', async () => {
+    workerMessage.handler?.({ type: 'push-alarm', alarm })
+    await raise(alarm)
+    expect(lines()).toContain('船名：浙岱渔01')
+    expect(wrapper.get('.rescue-alarm__count').text()).toBe('1/1')
+    expect(platform.startTone).toHaveBeenCalledTimes(1)
+  })
 })

@@ -1,7 +1,7 @@
 // What follows an alarm once the first screen is up: acknowledgements from the group, and the
 // alarm of a tapped notification (the worker's message waits until this takes it).
 import { dial, onWorkerMessage } from '@/platform'
-import { subscribe } from '@/utils/bus'
+import { publish, subscribe } from '@/utils/bus'
 import type { RescueAlarm } from '@/records/types'
 import { alarmDesk } from './alarmDesk'
 
@@ -11,6 +11,10 @@ interface OpenAlarmMessage {
   alarm: RescueAlarm
   action: 'view' | 'dial' | 'ack'
 }
+
+/** A push that came while the app is in front: the worker hands it over instead of a notification. */
+const isPushedAlarm = (m: unknown): m is { type: 'push-alarm'; alarm: RescueAlarm } =>
+  typeof m === 'object' && m !== null && (m as { type?: unknown }).type === 'push-alarm' && typeof (m as { alarm?: unknown }).alarm === 'object'
 
 const isOpenAlarm = (m: unknown): m is OpenAlarmMessage =>
   typeof m === 'object' && m !== null && (m as { type?: unknown }).type === 'open-alarm' && typeof (m as { alarm?: unknown }).alarm === 'object'
@@ -28,6 +32,7 @@ export function followAlarms(desk = alarmDesk): () => void {
   const stops = [
     subscribe('sos-alarm-ack', (payload) => desk.noteAck(payload?.ack)),
     onWorkerMessage((message) => {
+      if (isPushedAlarm(message)) return publish('sos-pop-alarm', { alarms: message.alarm })
       if (!isOpenAlarm(message)) return
       desk.bringForward(message.alarm)
       const number = message.alarm.contactNumber
