@@ -194,6 +194,13 @@ export default {
     await log.getByText('已确认 · 李国强', { exact: false }).first().waitFor({ timeout: 5000 })
     await log.getByText('未确认').first().waitFor()
     await ctx.screenshot(reopened, 'push-alarm-log')
+    await log.getByRole('button', { name: '关闭' }).click()
+
+    // a push while the app is in front: its window shows it (its socket may be down), no second notification
+    const pushedOnly = { ...both, alarmId: 987_654, alarmTime: '2027-01-01 06:00:00' }
+    await deliverPush(context, appOrigin, { type: 'rescue_alarm', alarm: pushedOnly, repeat: 0 })
+    await reopened.getByRole('alertdialog').getByText(`报警时间：${pushedOnly.alarmTime}`).waitFor({ timeout: 5000 })
+    assert.deepEqual(await notificationsOf(worker), [], 'no notification beside the popup')
 
     // the switch in 通知设置: turning it on says plainly what came of it
     await crew.getByRole('alertdialog').getByRole('button', { name: '关闭', exact: true }).click()
