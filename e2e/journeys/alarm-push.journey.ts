@@ -1,8 +1,10 @@
 // A rescue alarm reaches a phone whose app is closed: the card after login offers push; a push
 // delivered to the service worker with no page open shows a notification that stays until handled;
 // a tap on it opens the app on that alarm's popup. Two phones of one group: "我已知晓" on one shows
-// on the other within a second, and 报警记录 tells who and when. Against a service without the
-// extensions the app offers no push and no 我已知晓, and the alarm works as before.
+// on the other within a second and ends the repeats, and 报警记录 tells who and when. A push while
+// the app is in front shows in its window; an open but hidden page raises the notification for a
+// socket alarm. Against a service without the extensions the app offers no push and no 我已知晓,
+// and the alarm works as before.
 import assert from 'node:assert/strict'
 import type { BrowserContext, Page, Worker } from 'playwright-core'
 import type { JourneyContext } from '../lib'
@@ -202,6 +204,7 @@ export default {
     await reopened.getByRole('alertdialog').getByText(`报警时间：${pushedOnly.alarmTime}`).waitFor({ timeout: 5000 })
     assert.deepEqual(await notificationsOf(worker), [], 'no notification beside the popup')
 
+
     // the switch in 通知设置: turning it on says plainly what came of it
     await crew.getByRole('alertdialog').getByRole('button', { name: '关闭', exact: true }).click()
     await crew.context().grantPermissions(['notifications'], { origin: appOrigin })
@@ -216,6 +219,17 @@ export default {
     assert.ok(on ? said.includes('已开启') : /失败|不支持|拒绝/.test(said), `the switch (${on ? 'on' : 'off'}) and what it said agree: ${said}`)
     await ctx.screenshot(crew, 'push-switch')
     await crew.context().close()
+
+    // open but hidden (another app in front): a socket alarm raises the same system notification, since the page may not sound
+    await reopened.evaluate("Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' })")
+    const whileHidden = await raise(ctx)
+    let hiddenShown: Shown[] = []
+    for (let tries = 0; tries < 50 && hiddenShown.length === 0; tries++) {
+      hiddenShown = (await notificationsOf(worker)).filter((n) => n.tag === `alarm-${whileHidden.alarmId}`)
+      if (hiddenShown.length === 0) await new Promise((r) => setTimeout(r, 100))
+    }
+    assert.equal(hiddenShown[0]?.requireInteraction, true, 'the hidden page raised the alarm\'s notification')
+    assert.equal(hiddenShown[0]?.body, `${whileHidden.shipName} ${whileHidden.alarmTime}\n来源：${whileHidden.alarmSrc}`)
 
     await withoutExtensions(ctx)
   },
