@@ -8,6 +8,7 @@ import { stylesAfterShell } from './scripts/paint-first.js'
 import { signatureDefine } from './scripts/request-signature.js'
 import { earlyScript } from './scripts/early-script.js'
 import { firstScreenPictures } from './scripts/inline-pictures.js'
+import { PUSH_WORKER_FILE, pushWorker } from './scripts/push-worker.js'
 import { fileURLToPath, URL } from 'node:url'
 import { cpSync, existsSync, createReadStream, statSync } from 'node:fs'
 import { join, normalize, extname, resolve } from 'node:path'
@@ -71,6 +72,8 @@ const appShell = VitePWA({
     navigateFallback: '/index.html',
     cleanupOutdatedCaches: true,
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    // rescue alarm push and notification handlers (src/worker/pushWorker.ts)
+    importScripts: [`/${PUSH_WORKER_FILE}`],
     // pictures from the image server (avatars, certificates, vessels) as they are seen
     runtimeCaching: [
       {
@@ -91,7 +94,7 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 export default defineConfig(({ mode }) => ({
   define: signatureDefine(loadEnv(mode, root, 'VITE_')),
   // Pictures under /static/ are served as they are, never bundled as imports.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticAssets(), iconFontFile(), preloadPage('src/firstScreen.ts'), earlyScript('src/early.ts'), firstScreenPictures(['src/firstScreen.ts']), stylesAfterShell(), appShell, precompress()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticAssets(), iconFontFile(), preloadPage('src/firstScreen.ts'), earlyScript('src/early.ts'), pushWorker('src/worker/pushWorker.ts'), firstScreenPictures(['src/firstScreen.ts']), stylesAfterShell(), appShell, precompress()],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 8080 },

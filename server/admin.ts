@@ -55,6 +55,11 @@ const COMMANDS: Record<string, Command> = {
     what: 'raise a rescue alarm for a vessel (default: the demo user\'s first) and push it to its group',
     run: async (a) => call('POST', '/dev/rescue-alarm', a[0] ? { shipId: a[0] } : {}),
   },
+  alarm: {
+    usage: 'alarm <alarmId>',
+    what: 'where an alarm stands: who acknowledged it first, phones of its group with push on, whether it is still pushed again',
+    run: async (a) => call('GET', `/dev/alarm?alarmId=${encodeURIComponent(need(a, 1, COMMANDS.alarm!.usage)[0]!)}`),
+  },
   message: {
     usage: 'message <openid> <title> <content>',
     what: 'send a message to a person (pushes message_change)',

@@ -59,7 +59,9 @@ export async function installAppHeaders(app: FastifyInstance, sources: AppHeader
         ...PAGE_DIRECTIVES,
         imgSrc: ["'self'", 'data:', 'blob:', list(sources.images)],
         fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'", list(sources.connect)],
+        // the app's service worker is under this policy too, and it fetches the pictures it keeps for the
+        // offline app: without the image server here every picture of a controlled page failed to load
+        connectSrc: ["'self'", list(() => [...sources.connect(), ...sources.images()])],
         frameSrc: [list(sources.frames)],
         formAction: ["'self'"],
         frameAncestors: ["'none'"],

@@ -101,6 +101,8 @@ describe('security headers', () => {
     expect(directive(csp, 'connect-src')).toEqual(expect.arrayContaining([stack.urls.service, stack.urls.service.replace('http', 'ws')]))
     expect(directive(csp, 'frame-src')).toEqual([stack.urls.gis])
     expect(directive(csp, 'img-src')).toContain(stack.urls.gis)
+    // the service worker, under the same policy, fetches the pictures it keeps
+    expect(directive(csp, 'connect-src')).toContain(stack.urls.gis)
     expect(csp).not.toContain('upgrade-insecure-requests')
   })
 

@@ -14,6 +14,8 @@ import { installAppHeaders, installMapHeaders, withSocketOrigins, type AppHeader
 import type { ClientLimitOptions } from './service/limits.js'
 import type { LogSampling } from './service/logging.js'
 import { DEFAULT_WIRE_ZONE, setWireZone, wireZone } from './service/time.js'
+import type { ExtensionSettings } from './service/push/alarm-push.js'
+import { vapidKeysFor } from './service/push/vapid.js'
 
 export interface StackOptions {
   host?: string
@@ -43,6 +45,11 @@ export interface StackOptions {
   clientLimits?: ClientLimitOptions
   /** zone of the wire times (default TIME_ZONE, else Asia/Shanghai), whatever the host's zone */
   timeZone?: string
+  /**
+   * rescue alarm push and acknowledgement; false: a service without them (default: on unless EXTENSIONS=0, repeats
+   * every ALARM_REPEAT_EVERY_MS for ALARM_REPEAT_FOR_MS)
+   */
+  extensions?: false | Pick<ExtensionSettings, 'escalateEveryMs' | 'escalateForMs'>
 }
 
 export interface Stack {
@@ -51,6 +58,22 @@ export interface Stack {
 }
 
 const env = process.env
+
+const msFromEnv = (name: string): number | undefined => {
+  const n = Number(env[name])
+  return env[name] && Number.isInteger(n) && n >= 0 ? n : undefined
+}
+
+/** The extensions' settings for the database `dataFile`: its VAPID keys, and the repeats from the options or environment. */
+function extensionsFor(opts: StackOptions, dataFile: string): ExtensionSettings | undefined {
+  if (opts.extensions === false || (opts.extensions === undefined && env.EXTENSIONS === '0')) return undefined
+  return {
+    vapid: vapidKeysFor(dataFile),
+    escalateEveryMs: opts.extensions?.escalateEveryMs ?? msFromEnv('ALARM_REPEAT_EVERY_MS'),
+    escalateForMs: opts.extensions?.escalateForMs ?? msFromEnv('ALARM_REPEAT_FOR_MS'),
+    ...(env.PUSH_HOSTS ? { pushHosts: env.PUSH_HOSTS.split(',').map((h) => h.trim()).filter(Boolean) } : {}),
+  }
+}
 
 async function appServer(appDir: string, log: boolean, headers: AppHeaderSources, service: () => string | undefined): Promise<FastifyInstance> {
   const app = Fastify({ logger: log ? { level: 'warn' } : false })
@@ -101,7 +124,8 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
   const appId = opts.appId ?? env.APPID ?? DEV_DEFAULTS.APPID
   // before the seed: it writes wire times too
   setWireZone(opts.timeZone || env.TIME_ZONE || DEFAULT_WIRE_ZONE)
-  const db = openDatabase(opts.dataFile ?? 'data/haixun.db', { seed: false })
+  const dataFile = opts.dataFile ?? 'data/haixun.db'
+  const db = openDatabase(dataFile, { seed: false })
   ensureSeedPictures(uploadDir)
 
   const started: FastifyInstance[] = []
@@ -147,6 +171,7 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
       clientLimits: opts.clientLimits,
       // the address the published document names for clients
       publicUrl: env.PUBLIC_URL ?? opts.serviceUrl,
+      extensions: extensionsFor(opts, dataFile),
     })
     await service.listen({ host, port: opts.servicePort ?? DEV_PORTS.service })
     started.push(service)

@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { keyval, router, showBootFailure, startAppearance, trackRpx, whenIdle } from '@/platform'
+import { keyval, listenToWorker, router, showBootFailure, startAppearance, trackRpx, whenIdle } from '@/platform'
 import { session } from '@/store'
 import './theme/tokens.css'
 import { firstScreen, firstScreenDrawn, startUp } from './startup'
@@ -15,6 +15,8 @@ const START_FAILED = '应用加载失败，请检查网络后重新打开'
 const FIRST_SCREEN_GRACE_MS = 2000
 
 keyval.open()
+// a tapped alarm notification may have opened this window: its message must not be missed
+listenToWorker()
 trackRpx()
 startAppearance()
 // index.html preloads the first screen's chunk (the page table and the first pages) beside the
@@ -48,5 +50,11 @@ void firstScreenDrawn(opening, () => entryPage).then(() =>
     // a visitor's first tap on a button that needs a session opens the login page: on a slow link
     // its code would otherwise start coming only then
     if (!session.hasLogin) void router.prefetch(ROUTE.login)
+    import('./components/rescue-alarm/follow')
+      .then(({ followAlarms }) => followAlarms())
+      .catch((error: unknown) => console.error('alarm follow-up failed to start', error))
+    import('./domain/alarms/wiring')
+      .then(({ startAlarmExtensions }) => startAlarmExtensions())
+      .catch((error: unknown) => console.error('alarm push failed to start', error))
   }, FIRST_SCREEN_GRACE_MS),
 )

@@ -1,7 +1,8 @@
 // A rescue alarm that cannot be missed: it shows at once above the 船舶 tab and above a pushed
 // page; two alarms 200 ms apart queue with a count, sound a repeating tone, vibrate and hold the
-// screen on, and stay for 15 s untouched; closing the first shows the second; the log lists them;
-// an alarm raised while the phone had no socket arrives when it reconnects.
+// screen on, and stay for 15 s untouched; closing the first shows the second, which sounds and
+// vibrates afresh; the log lists them; an alarm raised while the phone had no socket arrives when
+// it reconnects, and 在地图上查看 shows its vessel on the map and the card.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import type { JourneyContext } from '../lib'
@@ -52,8 +53,21 @@ function alarmOnTop(page: Page): Promise<boolean> {
   })()`) as Promise<boolean>
 }
 
-async function raise(ctx: JourneyContext): Promise<{ alarm: { alarmId: number; alarmTime: string; shipName: string }; sent: number }> {
-  return (await ctx.dev.post('/dev/rescue-alarm', {})) as { alarm: { alarmId: number; alarmTime: string; shipName: string }; sent: number }
+/** A vessel of the demo group that is not the first (the one the ship card shows at start). */
+const OTHER_SHIP = 3
+
+async function raise(ctx: JourneyContext, shipId?: number): Promise<{ alarm: { alarmId: number; alarmTime: string; shipName: string }; sent: number }> {
+  return (await ctx.dev.post('/dev/rescue-alarm', shipId === undefined ? {} : { shipId })) as { alarm: { alarmId: number; alarmTime: string; shipName: string }; sent: number }
+}
+
+/** The alert dialog's name comes from an element that exists, and each of its buttons has a name. */
+function dialogNamed(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const card = document.querySelector('[role="alertdialog"]')
+    const title = card && document.getElementById(card.getAttribute('aria-labelledby') ?? '')
+    const buttons = [...(card?.querySelectorAll('button') ?? [])]
+    return !!title && title.textContent!.trim() !== '' && buttons.every((b) => (b.getAttribute('aria-label') ?? b.textContent ?? '').trim() !== '')
+  })
 }
 
 async function alarmShownAtOnce(ctx: JourneyContext, page: Page, where: string): Promise<void> {
@@ -105,6 +119,12 @@ export default {
     assert.ok(sounding.vibrations.length > before.vibrations.length && sounding.vibrations.at(-1)!.length > 1, 'the phone vibrates in a pattern')
     assert.ok(sounding.wakeLocks > before.wakeLocks, 'the screen is held on')
     await ctx.screenshot(page, 'alarm-two-queued')
+    // the contrast is judged over the vessel's photo as the user sees it, not over its placeholder
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('.rescue-alarm__photo img')
+      return !!img && img.complete && img.naturalWidth > 0
+    }, null, { timeout: 5000 })
+    assert.ok(await dialogNamed(page), 'the alarm dialog is named by its title, and every button of it has a name')
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme })
       assert.deepEqual(await axeFindings(page), [], `no serious axe finding on the alarm (${scheme})`)
@@ -117,17 +137,23 @@ export default {
     assert.equal(await popup.locator('.rescue-alarm__count').innerText(), '1/2')
     assert.ok((await spyOf(page)).tones > sounding.tones, 'the tone repeats until acknowledged')
 
+    const beforeClose = await spyOf(page)
     await popup.getByRole('button', { name: '关闭，看下一条' }).click()
     await popup.locator('.rescue-alarm__count', { hasText: '1/1' }).waitFor()
     await popup.getByText(`报警时间：${second.alarm.alarmTime}`).waitFor()
-    assert.equal(await page.locator('.rescue-alarm').getAttribute('data-tone'), 'off', 'closing silences')
+    // closing the first leaves the second sounding: the tone starts afresh and the phone vibrates
+    await page.waitForFunction((tones) => (window as unknown as { __deck: Spy }).__deck.tones > tones, beforeClose.tones, { timeout: 5000 })
+    assert.equal(await page.locator('.rescue-alarm').getAttribute('data-tone'), 'playing', 'the next alarm sounds')
+    const afterClose = await spyOf(page)
+    assert.ok(afterClose.vibrations.slice(beforeClose.vibrations.length).some((p) => p.length > 1), 'the next alarm vibrates')
     await popup.getByRole('button', { name: '关闭', exact: true }).click()
     await popup.waitFor({ state: 'detached' })
 
     // cut off from the service, an alarm is raised; it arrives after the phone reconnects
     await page.evaluate('window.__deck.cutOff = true; window.__deck.sockets.forEach((s) => s.close())')
     await page.waitForFunction(() => (window as unknown as DeckWindow).__deck.sockets.every((s) => s.readyState === 3 || s.url.includes('/cut-off/')))
-    const missed = await raise(ctx)
+    // another vessel of the group than the one the card shows
+    const missed = await raise(ctx, OTHER_SHIP)
     assert.equal(missed.sent, 0, 'no socket of the phone got the alarm live')
     await page.waitForTimeout(500)
     assert.equal(await popup.count(), 0)
@@ -147,6 +173,15 @@ export default {
       null,
       { timeout: 10_000 },
     )
+    // the card shows the alarm's vessel too, not the one it showed before
+    await page.locator('.ship-card__ship-name', { hasText: missed.alarm.shipName }).waitFor({ timeout: 5000 })
+
+    // the SOS tool's hotline dialog is named for a screen reader
+    await page.locator('.tool-column__sos').click()
+    const hotline = page.getByRole('dialog', { name: '400-8123-456' })
+    await hotline.waitFor({ timeout: 5000 })
+    await hotline.getByRole('button', { name: '取消' }).click()
+    await hotline.waitFor({ state: 'hidden' })
 
     // the log on the home tools keeps them with their alarm time
     await page.getByRole('button', { name: '报警记录' }).click()

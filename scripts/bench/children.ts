@@ -3,6 +3,8 @@
  * Fastify `hello` world, a bare `writer` (one insert per request) and a `bare-ws` broadcaster. Each prints `{ token }` once it listens and
  * answers the parent's 'memory' message with its memory after a full collection.
  */
+import * as webpush from 'web-push'
+import { createECDH, randomBytes } from 'node:crypto'
 import Fastify from 'fastify'
 import { createServer } from 'node:http'
 import { createWriteStream, mkdtempSync } from 'node:fs'
@@ -65,7 +67,15 @@ if (role === 'hello') {
     maxSocketsPerPerson: 10000,
     // written as a real server would, but to nowhere, so the benchmark's own output stays readable
     log: logFlag === 'log' ? { stream: createWriteStream(devNull) } : false,
+    // the alarm is pushed too, as in service: the fan-out figure holds with the push behind it
+    extensions: { vapid: { ...webpush.generateVAPIDKeys(), subject: 'mailto:bench@lanzhou-haixun.invalid' }, escalateForMs: 0, retryDelaysMs: [] },
   })
+  // ten phones of the demo user with push on, at a push service that refuses every connection
+  for (let n = 0; n < 10; n++) {
+    const key = createECDH('prime256v1')
+    key.generateKeys()
+    app.service.repos.push.subscribe(1, 'bench', { endpoint: `https://127.0.0.1:9/bench-${n}`, p256dh: key.getPublicKey('base64url'), auth: randomBytes(16).toString('base64url') })
+  }
   await app.listen({ host: '127.0.0.1', port })
   const { accounts, ships, persons } = app.service.repos
   plan = () => {

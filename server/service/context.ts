@@ -4,6 +4,7 @@ import type { AccessKeys } from './security/signature.js'
 import type { ClientLimitOptions } from './limits.js'
 import type { LogSampling } from './logging.js'
 import { createRepositories, type Repositories } from './repositories/index.js'
+import type { AlarmPush, ExtensionSettings } from './push/alarm-push.js'
 
 export interface ServiceOptions extends AccessKeys {
   db: Db
@@ -36,6 +37,8 @@ export interface ServiceOptions extends AccessKeys {
   publicUrl?: string
   /** bytes of pictures one person may keep uploaded */
   uploadQuotaBytes?: number
+  /** rescue alarm push and acknowledgement (VAPID keys, repeats); without it the service offers neither and answers 404 */
+  extensions?: ExtensionSettings
 }
 
 export interface ServiceContext {
@@ -47,6 +50,8 @@ export interface ServiceContext {
   opts: ServiceOptions
   /** the last SMS code of each number, kept in memory in development mode only */
   devCodes: Map<string, string>
+  /** set when the service offers the extensions */
+  alarmPush?: AlarmPush
 }
 
 export function createContext(opts: ServiceOptions, hub: NoticeHub): ServiceContext {

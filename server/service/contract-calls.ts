@@ -4,6 +4,7 @@
  * contract test drives the in-process service with them.
  */
 import type { LightMyRequestResponse } from 'fastify'
+import { createECDH, randomBytes } from 'node:crypto'
 import type { EndpointKey, upload } from '../../src/contract/operations.js'
 import { commonParams, pictureHead, query, type TestService } from './test-helper.js'
 import { wireDate, wireDateTime } from './time.js'
@@ -27,6 +28,12 @@ export interface Call {
 }
 
 type Step = (state: CallState) => Call | Promise<Call>
+
+/** A browser's subscription: a real P-256 public key and a 16-byte secret, as a push service would hand out. */
+const SUBSCRIPTION = {
+  endpoint: 'https://push.example.test/send/contract-call',
+  keys: { p256dh: createECDH('prime256v1').generateKeys().toString('base64url'), auth: randomBytes(16).toString('base64url') },
+}
 
 const smsCode = async (s: TestService, mobile: string): Promise<string> => {
   await s.get('/tidewise/crew/login/sendMessage', { params: { mobile } })
@@ -117,6 +124,11 @@ export const CALLS = {
   voyageAllStatusTotal: () => ({ input: range }),
   voyageAllGoSeaTotal: () => ({ input: range }),
   uploadFile: () => ({ input: { picture: pictureHead('png', 64, 64) } }),
+  pushPublicKey: () => ({}),
+  pushSubscribe: () => ({ input: SUBSCRIPTION }),
+  pushUnsubscribe: () => ({ input: { endpoint: SUBSCRIPTION.endpoint } }),
+  alarmAcknowledge: async ({ s }) => ({ id: (await s.json('POST', '/dev/rescue-alarm', {})).data.alarm.alarmId }),
+  alarmStates: () => ({ input: { ids: '1,2,999' } }),
   // last: these end or move the session
   setPhoneNumber: async ({ s }) => ({ input: { mobile: '13655550009', code: await smsCode(s, '13655550009'), password: 'Boat2026ghi' }, token: await s.tokenOf('13900000002') }),
   logout: async ({ s }) => ({ token: await s.tokenOf('13900000003') }),

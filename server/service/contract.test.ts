@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { TSchema } from 'typebox'
 import { Value } from 'typebox/value'
-import { endpoints, upload, type EndpointKey } from '../../src/contract/operations.js'
+import { endpoints, isExtension, upload, type EndpointKey } from '../../src/contract/operations.js'
 import { schemas, uploadSchemas } from '../../src/contract/schemas.js'
 import { CALLS, send, type CallState, type OperationShape } from './contract-calls.js'
 import { testService, type TestService } from './test-helper.js'
@@ -155,7 +155,7 @@ describe('every operation answers what the contract says', () => {
 
   it('has one call for every operation of the table and the upload', () => {
     expect(Object.keys(CALLS).sort()).toEqual(Object.keys(operations).sort())
-    expect(Object.keys(operations)).toHaveLength(49)
+    expect(Object.keys(operations).filter((key) => !isExtension(key))).toHaveLength(49)
   })
 
   it.each(Object.keys(CALLS) as (keyof typeof CALLS)[])('%s', async (key) => {

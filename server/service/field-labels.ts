@@ -93,6 +93,14 @@ const LABELS: Record<string, string> = {
   cityName: '城市',
   module: '上传模块',
   service: '上传服务',
+  // rescue alarm push and acknowledgement
+  endpoint: '推送地址',
+  keys: '推送密钥',
+  p256dh: '推送公钥',
+  auth: '推送口令',
+  expirationTime: '推送有效期',
+  ids: '报警编号',
+  alarmId: '报警编号',
   // development helpers
   openid: '用户',
   noticeType: '通知类型',

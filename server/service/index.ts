@@ -22,8 +22,11 @@ import { weatherHandlers } from './routes/weather.js'
 import { statisticsHandlers } from './routes/statistics.js'
 import { uploadHandlers, MAX_PICTURE_BYTES } from './routes/uploads.js'
 import { registerOperations, type Handlers, type OperationKey } from './operations.js'
+import type { ExtensionKey } from '../../src/contract/operations.js'
 import { installOpenApi, isDocumentPath } from './openapi.js'
 import { devRoutes } from './routes/dev.js'
+import { extensionHandlers } from './routes/extensions.js'
+import { createAlarmPush } from './push/alarm-push.js'
 import { setWireZone } from './time.js'
 import { refreshFigures } from './db/figures.js'
 import { installTurns, operationOf, TAKES_TURNS } from './turns.js'
@@ -115,8 +118,9 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   })
 
   await installOpenApi(app, ctx.dev, options.publicUrl ? { publicUrl: options.publicUrl } : {})
+  if (options.extensions) ctx.alarmPush = createAlarmPush(options.extensions, ctx.repos, hub, app.log)
   // every operation of the contract has its handler here; the compiler holds the two in step
-  const handlers: Handlers<OperationKey> = {
+  const common: Handlers<Exclude<OperationKey, ExtensionKey>> = {
     ...accountHandlers(app, ctx),
     ...signedInAccountHandlers(ctx),
     ...personHandlers(ctx),
@@ -127,6 +131,9 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     ...statisticsHandlers(ctx),
     ...uploadHandlers(ctx),
   }
+  const handlers: Partial<Handlers<OperationKey>> & typeof common = ctx.alarmPush
+    ? { ...common, ...extensionHandlers(ctx, options.extensions!, ctx.alarmPush) }
+    : common
   await app.register(async (open) => {
     registerOperations(open, handlers, 'open')
     noticeSocket(open, ctx)
@@ -163,6 +170,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   app.addHook('onClose', async () => {
     clearInterval(keepingFigures)
     clearInterval(beating)
+    ctx.alarmPush?.close()
     hub.closeAll()
   })
   return app

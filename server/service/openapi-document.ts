@@ -12,6 +12,7 @@ interface Operation {
   description?: string
   parameters?: Json[]
   security?: Json[]
+  tags?: string[]
   responses?: Record<string, Json>
   [extension: `x-${string}`]: unknown
 }
@@ -92,7 +93,9 @@ export function mendDocument(doc: Document, options: DocumentOptions): Document 
       const answer = op.responses?.['200']
       if (answer) op.responses = { '200': successOrRefusal(answer) }
       if (op.operationId && extensions.includes(op.operationId as never)) {
+        // what only this service offers is marked, so that a client knows it may meet a service without it
         op['x-extension'] = true
+        op.tags = [...(op.tags ?? []), 'extension']
         op.description = op.description ? `${op.description} ${EXTENSION_NOTE}` : EXTENSION_NOTE
       }
     }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { endpoints, SAME_ROUTE_AS, upload, type EndpointKey } from '../../src/contract/operations.js'
+import { endpoints, EXTENSION_KEYS, isExtension, SAME_ROUTE_AS, upload, type EndpointKey } from '../../src/contract/operations.js'
 import { schemas } from '../../src/contract/schemas.js'
 import { testService, type TestService } from './test-helper.js'
 import { DOCS_PREFIX, OPENAPI_PATH } from './openapi.js'
@@ -33,7 +33,14 @@ describe('the OpenAPI document', () => {
     const ids = Object.values(doc.paths).flatMap((methods) => Object.values(methods).map((op) => op.operationId))
     const routeKeys = (Object.keys(endpoints) as EndpointKey[]).filter((key) => !(key in SAME_ROUTE_AS))
     expect(ids.sort()).toEqual([...routeKeys, upload.key].sort())
-    expect(ids).toHaveLength(48)
+    expect(ids.filter((id) => !isExtension(id ?? ''))).toHaveLength(48)
+  })
+
+  it('marks exactly the extensions, so that a client knows a service may lack them', () => {
+    const ops = Object.values(doc.paths).flatMap((methods) => Object.values(methods) as (Operation & { tags?: string[]; 'x-extension'?: boolean })[])
+    const marked = ops.filter((op) => op['x-extension'] === true && op.tags?.includes('extension')).map((op) => op.operationId)
+    expect(marked.sort()).toEqual([...EXTENSION_KEYS].sort())
+    for (const key of EXTENSION_KEYS) expect(endpoints[key].path.startsWith('/tidewise/ext/')).toBe(true)
   })
 
   it.each(Object.keys(endpoints) as EndpointKey[])('lists %s with its input and the schema of its data', (key) => {

@@ -18,5 +18,7 @@ export function raiseRescueAlarm(ctx: ServiceContext, shipId: number, alarmSrc =
   const { id, alarmTime } = alarms.raise(at)
   const alarm = alarmNotice(ctx, { ...at, id, alarmTime })
   const sent = deliverAlarm(ctx, persons.openidsOfGroup(ship.groupId), { noticeType: RESCUE_ALARM, noticeInfo: alarm })
+  // after the socket frames have gone: the push never holds them up
+  ctx.alarmPush?.raised(alarm, ship.groupId)
   return { alarm, sent }
 }

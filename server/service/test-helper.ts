@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import WebSocket from 'ws'
+import * as webpush from 'web-push'
 import { sign } from '../../src/utils/sign.js'
 import { DEV_DEFAULTS } from '../../src/settings.defaults.js'
 import { openDatabase, type Db } from './db/database.js'
@@ -55,7 +56,9 @@ export async function testService(opts: Partial<ServiceOptions> = {}): Promise<T
   const db = openDatabase(':memory:', { seed: { imgUrl: 'http://img.test' } })
   const uploadDir = mkdtempSync(join(tmpdir(), 'haixun-up-'))
   // limits per address are off unless a test asks: every inject comes from one address
-  const app = await buildService({ db, uploadDir, dev: true, clientLimits: false, ...KEYS, ...opts })
+  // with the extensions, on a throw-away key pair and without repeats unless a test asks
+  const extensions = { vapid: { ...webpush.generateVAPIDKeys(), subject: 'mailto:test@lanzhou-haixun.invalid' }, escalateForMs: 0, pushHosts: ['push.example.test'] }
+  const app = await buildService({ db, uploadDir, dev: true, clientLimits: false, extensions, ...KEYS, ...opts })
   const auth = (token?: string) => (token ? { authorization: `Bearer ${token}` } : {})
   const service: TestService = {
     app,

@@ -75,6 +75,12 @@ export const endpoints = {
   voyageAllDataTotal: get('/tidewise/analysis/voyage/app'),
   voyageAllStatusTotal: get('/tidewise/analysis/voyage/app/illegal'),
   voyageAllGoSeaTotal: get('/tidewise/analysis/voyage/app/day'),
+  // extensions of the reference service (EXTENSION_KEYS): rescue alarm push and acknowledgement
+  pushPublicKey: get('/tidewise/ext/push/key'),
+  pushSubscribe: postJson('/tidewise/ext/push/subscription'),
+  pushUnsubscribe: postJson('/tidewise/ext/push/subscription/remove'),
+  alarmAcknowledge: postJson('/tidewise/ext/alarm/ack/', true),
+  alarmStates: get('/tidewise/ext/alarm/states'),
 } as const satisfies Record<string, Endpoint>
 
 export type EndpointKey = keyof typeof endpoints
@@ -99,4 +105,9 @@ export const upload = { key: 'uploadFile', path: '/filecenter/uploadFile', metho
  * acknowledgement). The app must work as before against a service that refuses them or answers 404;
  * the OpenAPI document marks them as extensions.
  */
-export const EXTENSION_KEYS: readonly EndpointKey[] = []
+export const EXTENSION_KEYS = ['pushPublicKey', 'pushSubscribe', 'pushUnsubscribe', 'alarmAcknowledge', 'alarmStates'] as const satisfies readonly EndpointKey[]
+
+export type ExtensionKey = (typeof EXTENSION_KEYS)[number]
+
+/** True for an operation that a service may lack. */
+export const isExtension = (key: string): key is ExtensionKey => (EXTENSION_KEYS as readonly string[]).includes(key)

@@ -260,6 +260,24 @@ export const RescueAlarm = Type.Object({
   shipId: opt(KeySchema),
 })
 
+/** Who acknowledged an alarm first ("我已知晓") and when; the notice "alarm_ack" carries the same. */
+export const AlarmAck = Type.Object({
+  alarmId: KeySchema,
+  /** name of the person, their mobile when they have none */
+  ackBy: S,
+  ackByOpenid: S,
+  /** YYYY-MM-DD hh:mm:ss */
+  ackTime: S,
+})
+
+/** An alarm's state as 报警记录 shows it: acknowledged (with who and when) or not yet. */
+export const AlarmState = Type.Object({
+  alarmId: KeySchema,
+  acknowledged: Type.Boolean(),
+  ackBy: opt(S),
+  ackTime: opt(S),
+})
+
 /** Answer of `getCityTodayWeatherData`. */
 export const TodayWeather = Type.Object({
   cityName: opt(S),

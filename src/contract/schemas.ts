@@ -9,7 +9,7 @@
 import { Type, type Static, type TSchema } from 'typebox'
 import type { EndpointKey } from './operations'
 import {
-  AbnormalOption, CrewListEntry, CurrentUser, FishProductTotal, FishTotal, ForecastRecord, GroupChoices, GroupCrewEntry,
+  AbnormalOption, AlarmAck, AlarmState, CrewListEntry, CurrentUser, FishProductTotal, FishTotal, ForecastRecord, GroupChoices, GroupCrewEntry,
   GroupShipOption, IllegalOption, JobTypeOption, KeySchema, LoginRecord, MessageEntry, MonthGroup, NoticeFlags, Nothing,
   pageOf, PersonRecord, personPassThrough, PortOption, ShipRecord, ShipTypeOption, SpeciesOption, TodayWeather,
   UploadAnswer, VoyageDayTotal, VoyageRecord, VoyageStatusTotal, VoyageTotal,
@@ -169,6 +169,19 @@ export const CatchReportItem = Type.Object({
 })
 const reportBody = Type.Array(CatchReportItem, { maxItems: 100 })
 
+/** A browser's push subscription as `PushSubscription.toJSON()` gives it; only https push services. */
+export const PushSubscriptionBody = Type.Object({
+  endpoint: Type.String({ maxLength: 1000, pattern: '^https://[^\\s<>"]+$' }),
+  keys: Type.Object({
+    p256dh: Type.String({ minLength: 80, maxLength: 100, pattern: '^[A-Za-z0-9_-]+=*$' }),
+    auth: Type.String({ minLength: 16, maxLength: 30, pattern: '^[A-Za-z0-9_-]+=*$' }),
+  }),
+  expirationTime: opt(wire<number | null>({ type: ['number', 'null'] })),
+})
+const endpointOnly = Type.Object({ endpoint: Type.String({ minLength: 1, maxLength: 1000 }) })
+/** Up to 50 alarm ids, comma-separated. */
+const alarmIds = Type.Object({ ids: Type.String({ pattern: '^[1-9][0-9]{0,11}(,[1-9][0-9]{0,11}){0,49}$' }) })
+
 const loginByCode = Type.Object({ mobile, code: smsCode, grantType })
 const codeAndPassword = Type.Object({ mobile, code: smsCode, password })
 
@@ -228,6 +241,12 @@ export const schemas = {
   voyageAllDataTotal: io(StatsPeriod, VoyageTotal),
   voyageAllStatusTotal: io(StatsPeriod, Type.Array(VoyageStatusTotal)),
   voyageAllGoSeaTotal: io(StatsPeriod, Type.Array(VoyageDayTotal)),
+  pushPublicKey: io(noParams, Type.Object({ publicKey: Type.String() })),
+  pushSubscribe: io(PushSubscriptionBody, Nothing),
+  pushUnsubscribe: io(endpointOnly, Nothing),
+  /** the first acknowledgement wins: a later one answers the first */
+  alarmAcknowledge: io(noParams, AlarmAck),
+  alarmStates: io(alarmIds, Type.Array(AlarmState)),
 } satisfies Record<EndpointKey, { input: TSchema; answer: TSchema }>
 
 /** The upload's query (the picture travels as the one file of the multipart body) and its answer. */

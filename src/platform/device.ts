@@ -75,3 +75,8 @@ export function getNetworkType(): Promise<NetworkType> {
       return Promise.resolve('unknown')
   }
 }
+
+/** True while the app's page is not seen (another app in front, the screen off). */
+export function pageHidden(): boolean {
+  return typeof document !== 'undefined' && document.visibilityState === 'hidden'
+}

@@ -1,10 +1,10 @@
 // Identity of rescue alarms: one alarm may reach the phone several times (live, then replayed
 // after a reconnect, or from two peers), and must be shown once.
 import { isBlank } from './keys'
-import type { RescueAlarm } from './types'
+import type { AlarmAck, RescueAlarm } from './types'
 
-/** An alarm as the phone keeps it, with the time it arrived. */
-export type LoggedAlarm = RescueAlarm & { receivedAt: string }
+/** An alarm as the phone keeps it, with the time it arrived and, once known, who acknowledged it first. */
+export type LoggedAlarm = RescueAlarm & { receivedAt: string; ack?: AlarmAck }
 
 /**
  * What tells an alarm apart: the service's id, else the vessel with the alarm time; null when
@@ -21,3 +21,4 @@ export function alarmKey(alarm: RescueAlarm): string | null {
 export function alarmWhen(alarm: LoggedAlarm): string {
   return isBlank(alarm.alarmTime) ? alarm.receivedAt : alarm.alarmTime
 }
+

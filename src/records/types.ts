@@ -64,6 +64,8 @@ export type HeadSexBody = Static<typeof B.HeadSexBody>
 
 // ---------------------------------------------------------------- home, weather, messages
 export type RescueAlarm = Static<typeof R.RescueAlarm>
+export type AlarmAck = Static<typeof R.AlarmAck>
+export type AlarmState = Static<typeof R.AlarmState>
 export type TodayWeather = Static<typeof R.TodayWeather>
 export type ForecastDay = Static<typeof R.ForecastDay>
 export type TideRecord = Static<typeof R.TideRecord>

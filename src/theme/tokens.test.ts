@@ -43,6 +43,8 @@ const PAIRS: [string, string, number][] = [
   ['--color-warn-text', '--color-warn-bg', 4.5],
   ['--color-danger', '--color-surface', 4.5],
   ['--color-on-alarm', '--color-alarm', 4.5],
+  // the SOS badge lies over any photo: only an opaque ground keeps it readable
+  ['--color-on-alarm', '--color-alarm-badge', 4.5],
   ['--color-alarm-text', '--color-surface', 4.5],
   ['--color-primary', '--color-surface', 3],
   ['--color-border-strong', '--color-surface', 1.5],

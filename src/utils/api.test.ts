@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { endpoints } from './api'
+import { isExtension } from '@/contract/operations'
 
 describe('endpoint table', () => {
-  const entries = Object.entries(endpoints)
+  // the common wire; the extensions of the reference service live under a path of their own
+  const entries = Object.entries(endpoints).filter(([key]) => !isExtension(key))
 
   it('holds the 47 keys of the table and logout, and only the three known paths serve two keys', () => {
     expect(entries).toHaveLength(48)

@@ -1,7 +1,7 @@
 // App-wide topics between pages, the home overlays and the notice socket. Delivery is at
 // once and by value; nothing is kept for late subscribers.
 
-import type { CurrentUser, Key, MonthGroup, RescueAlarm, ShipRecord, TodayWeather } from '@/records/types'
+import type { AlarmAck, CurrentUser, Key, MonthGroup, RescueAlarm, ShipRecord, TodayWeather } from '@/records/types'
 
 /** Commands for the home page's map, told apart by `title`. */
 export type HomeMsg =
@@ -41,6 +41,8 @@ export interface Topics {
   'update-unread-msg': { unreadNum: number }
   'has-new-masg': void
   'sos-pop-alarm': { alarms?: RescueAlarm }
+  /** someone of the group acknowledged an alarm first ("alarm_ack" on the socket, or this phone's own) */
+  'sos-alarm-ack': { ack?: AlarmAck }
   'websocket-close': void
   /** the notice socket is open again after a break: what it may have missed is read again */
   'socket-reopened': void

@@ -78,7 +78,7 @@ beforeAll(async () => {
   })
   await new Promise((r) => server.once('listening', r))
   device.socketUrl = `ws://127.0.0.1:${(server.address() as AddressInfo).port}/tidewise/notice/`
-  for (const topic of ['has-new-masg', 'sos-pop-alarm', 'websocket-close', 'socket-reopened'] as const) {
+  for (const topic of ['has-new-masg', 'sos-pop-alarm', 'sos-alarm-ack', 'websocket-close', 'socket-reopened'] as const) {
     unsubscribe.push(subscribe(topic, (payload: unknown) => seen.push({ topic, payload })))
   }
 })
@@ -125,13 +125,15 @@ describe('notice socket', () => {
       '{"noticeType":"other"}',
       '"message_change"',
       '{"noticeType":"bd_rescue_alarm"}',
+      '{"noticeType":"alarm_ack","noticeInfo":{"alarmId":7,"ackBy":"陈海生","ackTime":"2026-06-01 15:14:00"}}',
     ]
     frames.forEach((f) => clients[0]?.send(f))
-    await until(() => seen.length === 3, 'three topics')
+    await until(() => seen.length === 4, 'four topics')
     expect(seen).toEqual([
       { topic: 'has-new-masg', payload: undefined },
       { topic: 'sos-pop-alarm', payload: { alarms: { shipName: '浙岱渔01', contactNumber: 13800000000 } } },
       { topic: 'sos-pop-alarm', payload: { alarms: undefined } },
+      { topic: 'sos-alarm-ack', payload: { ack: { alarmId: 7, ackBy: '陈海生', ackTime: '2026-06-01 15:14:00' } } },
     ])
   })
 

@@ -75,6 +75,7 @@ function parseNotice(text: unknown): Notice | undefined {
 function publishNotice(notice: Notice | undefined): void {
   if (notice?.noticeType === 'message_change') publish('has-new-masg')
   else if (notice?.noticeType === 'bd_rescue_alarm') publish('sos-pop-alarm', { alarms: (notice.noticeInfo ?? undefined) as never })
+  else if (notice?.noticeType === 'alarm_ack') publish('sos-alarm-ack', { ack: (notice.noticeInfo ?? undefined) as never })
 }
 
 /** Publishes the topic of one frame; frames that are not JSON or of another type (the heartbeat) are dropped. */

@@ -297,4 +297,23 @@ export const MIGRATIONS: readonly string[] = [
   -- the running totals now live in the service's memory, read from the voyages themselves
   DROP TABLE person_figures;
   `,
+  // 5: rescue alarm push (a browser's subscription per person and device) and who acknowledged an alarm first
+  `
+  CREATE TABLE push_subscriptions (
+    id INTEGER PRIMARY KEY,
+    person_id INTEGER NOT NULL REFERENCES persons(id) ON DELETE CASCADE,
+    endpoint TEXT NOT NULL UNIQUE,
+    p256dh TEXT NOT NULL,
+    auth TEXT NOT NULL,
+    -- the session that made it: its logout drops it
+    token_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX push_subscriptions_person ON push_subscriptions(person_id, created_at);
+  CREATE TABLE alarm_acks (
+    alarm_id INTEGER PRIMARY KEY REFERENCES alarms(id) ON DELETE CASCADE,
+    person_id INTEGER NOT NULL REFERENCES persons(id) ON DELETE CASCADE,
+    ack_time TEXT NOT NULL
+  );
+  `,
 ]

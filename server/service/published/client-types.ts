@@ -770,6 +770,106 @@ export interface paths {
         patch?: never;
         trace?: never;
     };
+    "/tidewise/ext/push/key": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /**
+         * pushPublicKey
+         * @description An extension of this service beyond the common wire: another service may lack it and answer 1004 接口不存在 (or HTTP 404); the app works on without it.
+         */
+        get: operations["pushPublicKey"];
+        put?: never;
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/tidewise/ext/push/subscription": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        put?: never;
+        /**
+         * pushSubscribe
+         * @description An extension of this service beyond the common wire: another service may lack it and answer 1004 接口不存在 (or HTTP 404); the app works on without it.
+         */
+        post: operations["pushSubscribe"];
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/tidewise/ext/push/subscription/remove": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        put?: never;
+        /**
+         * pushUnsubscribe
+         * @description An extension of this service beyond the common wire: another service may lack it and answer 1004 接口不存在 (or HTTP 404); the app works on without it.
+         */
+        post: operations["pushUnsubscribe"];
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/tidewise/ext/alarm/ack/{id}": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        get?: never;
+        put?: never;
+        /**
+         * alarmAcknowledge
+         * @description An extension of this service beyond the common wire: another service may lack it and answer 1004 接口不存在 (or HTTP 404); the app works on without it.
+         */
+        post: operations["alarmAcknowledge"];
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
+    "/tidewise/ext/alarm/states": {
+        parameters: {
+            query?: never;
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        /**
+         * alarmStates
+         * @description An extension of this service beyond the common wire: another service may lack it and answer 1004 接口不存在 (or HTTP 404); the app works on without it.
+         */
+        get: operations["alarmStates"];
+        put?: never;
+        post?: never;
+        delete?: never;
+        options?: never;
+        head?: never;
+        patch?: never;
+        trace?: never;
+    };
     "/filecenter/uploadFile": {
         parameters: {
             query?: never;
@@ -3741,6 +3841,254 @@ export interface operations {
                             voyageDate: string;
                             voyageDistance: number;
                             voyageTime: number;
+                        }[];
+                        message: string;
+                    } | components["schemas"]["Refusal"];
+                };
+            };
+        };
+    };
+    pushPublicKey: {
+        parameters: {
+            query: {
+                /** @description the access id of the deployment. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                accessId: components["parameters"]["accessId"];
+                /** @description the access secret; the app sends it, this service does not need it. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                accessSecret?: components["parameters"]["accessSecret"];
+                /** @description the app id of the deployment. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                appId: components["parameters"]["appId"];
+                /** @description a random text drawn once per run of the app. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                nonce: components["parameters"]["nonce"];
+                /** @description the time of the request in ms since 1970. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                timestamp: components["parameters"]["timestamp"];
+                /** @description the version of the signing routine. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                signVersion: components["parameters"]["signVersion"];
+                /** @description HMAC-SHA-256 under the access secret of `accessId + "\n" + "SHA256" + "\n" + "1.0"`, as lower-case hex. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                signature: components["parameters"]["signature"];
+            };
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        requestBody?: never;
+        responses: {
+            /** @description Success (`code` 0, `data` as its schema) or refusal (`code` ≠ 0, `data` null, `message`); always HTTP 200. */
+            200: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /**
+                         * @description 0: success
+                         * @constant
+                         */
+                        code: 0;
+                        data: {
+                            publicKey: string;
+                        };
+                        message: string;
+                    } | components["schemas"]["Refusal"];
+                };
+            };
+        };
+    };
+    pushSubscribe: {
+        parameters: {
+            query: {
+                /** @description the access id of the deployment. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                accessId: components["parameters"]["accessId"];
+                /** @description the access secret; the app sends it, this service does not need it. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                accessSecret?: components["parameters"]["accessSecret"];
+                /** @description the app id of the deployment. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                appId: components["parameters"]["appId"];
+                /** @description a random text drawn once per run of the app. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                nonce: components["parameters"]["nonce"];
+                /** @description the time of the request in ms since 1970. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                timestamp: components["parameters"]["timestamp"];
+                /** @description the version of the signing routine. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                signVersion: components["parameters"]["signVersion"];
+                /** @description HMAC-SHA-256 under the access secret of `accessId + "\n" + "SHA256" + "\n" + "1.0"`, as lower-case hex. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                signature: components["parameters"]["signature"];
+            };
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        requestBody: {
+            content: {
+                "application/json": {
+                    endpoint: string;
+                    keys: {
+                        p256dh: string;
+                        auth: string;
+                    };
+                    expirationTime?: number | null;
+                };
+            };
+        };
+        responses: {
+            /** @description Success (`code` 0, `data` as its schema) or refusal (`code` ≠ 0, `data` null, `message`); always HTTP 200. */
+            200: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /**
+                         * @description 0: success
+                         * @constant
+                         */
+                        code: 0;
+                        data: null;
+                        message: string;
+                    } | components["schemas"]["Refusal"];
+                };
+            };
+        };
+    };
+    pushUnsubscribe: {
+        parameters: {
+            query: {
+                /** @description the access id of the deployment. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                accessId: components["parameters"]["accessId"];
+                /** @description the access secret; the app sends it, this service does not need it. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                accessSecret?: components["parameters"]["accessSecret"];
+                /** @description the app id of the deployment. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                appId: components["parameters"]["appId"];
+                /** @description a random text drawn once per run of the app. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                nonce: components["parameters"]["nonce"];
+                /** @description the time of the request in ms since 1970. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                timestamp: components["parameters"]["timestamp"];
+                /** @description the version of the signing routine. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                signVersion: components["parameters"]["signVersion"];
+                /** @description HMAC-SHA-256 under the access secret of `accessId + "\n" + "SHA256" + "\n" + "1.0"`, as lower-case hex. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                signature: components["parameters"]["signature"];
+            };
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        requestBody: {
+            content: {
+                "application/json": {
+                    endpoint: string;
+                };
+            };
+        };
+        responses: {
+            /** @description Success (`code` 0, `data` as its schema) or refusal (`code` ≠ 0, `data` null, `message`); always HTTP 200. */
+            200: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /**
+                         * @description 0: success
+                         * @constant
+                         */
+                        code: 0;
+                        data: null;
+                        message: string;
+                    } | components["schemas"]["Refusal"];
+                };
+            };
+        };
+    };
+    alarmAcknowledge: {
+        parameters: {
+            query: {
+                /** @description the access id of the deployment. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                accessId: components["parameters"]["accessId"];
+                /** @description the access secret; the app sends it, this service does not need it. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                accessSecret?: components["parameters"]["accessSecret"];
+                /** @description the app id of the deployment. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                appId: components["parameters"]["appId"];
+                /** @description a random text drawn once per run of the app. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                nonce: components["parameters"]["nonce"];
+                /** @description the time of the request in ms since 1970. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                timestamp: components["parameters"]["timestamp"];
+                /** @description the version of the signing routine. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                signVersion: components["parameters"]["signVersion"];
+                /** @description HMAC-SHA-256 under the access secret of `accessId + "\n" + "SHA256" + "\n" + "1.0"`, as lower-case hex. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                signature: components["parameters"]["signature"];
+            };
+            header?: never;
+            path: {
+                /** @example 1 */
+                id: string;
+            };
+            cookie?: never;
+        };
+        requestBody?: never;
+        responses: {
+            /** @description Success (`code` 0, `data` as its schema) or refusal (`code` ≠ 0, `data` null, `message`); always HTTP 200. */
+            200: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /**
+                         * @description 0: success
+                         * @constant
+                         */
+                        code: 0;
+                        data: {
+                            alarmId: number | string;
+                            ackBy: string;
+                            ackByOpenid: string;
+                            ackTime: string;
+                        };
+                        message: string;
+                    } | components["schemas"]["Refusal"];
+                };
+            };
+        };
+    };
+    alarmStates: {
+        parameters: {
+            query: {
+                /** @description the access id of the deployment. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                accessId: components["parameters"]["accessId"];
+                /** @description the access secret; the app sends it, this service does not need it. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                accessSecret?: components["parameters"]["accessSecret"];
+                /** @description the app id of the deployment. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                appId: components["parameters"]["appId"];
+                /** @description a random text drawn once per run of the app. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                nonce: components["parameters"]["nonce"];
+                /** @description the time of the request in ms since 1970. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                timestamp: components["parameters"]["timestamp"];
+                /** @description the version of the signing routine. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                signVersion: components["parameters"]["signVersion"];
+                /** @description HMAC-SHA-256 under the access secret of `accessId + "\n" + "SHA256" + "\n" + "1.0"`, as lower-case hex. A signing parameter: every request carries all of them in its query (a form body may carry them among its fields instead). */
+                signature: components["parameters"]["signature"];
+                ids: string;
+            };
+            header?: never;
+            path?: never;
+            cookie?: never;
+        };
+        requestBody?: never;
+        responses: {
+            /** @description Success (`code` 0, `data` as its schema) or refusal (`code` ≠ 0, `data` null, `message`); always HTTP 200. */
+            200: {
+                headers: {
+                    [name: string]: unknown;
+                };
+                content: {
+                    "application/json": {
+                        /**
+                         * @description 0: success
+                         * @constant
+                         */
+                        code: 0;
+                        data: {
+                            alarmId: number | string;
+                            acknowledged: boolean;
+                            ackBy?: string;
+                            ackTime?: string;
                         }[];
                         message: string;
                     } | components["schemas"]["Refusal"];

@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import openapiTS, { astToString } from 'openapi-typescript'
+import * as webpush from 'web-push'
 import { openDatabase } from '../db/database.js'
 import { buildService } from '../index.js'
 import { DEV_DEFAULTS } from '../../../src/settings.defaults.js'
@@ -20,7 +21,9 @@ const HEADER = '// Made by openapi-typescript from the published document: `npm 
 export async function servedDocument(): Promise<PublishedDocument> {
   const db = openDatabase(':memory:')
   const uploadDir = mkdtempSync(join(tmpdir(), 'haixun-doc-'))
-  const app = await buildService({ db, uploadDir, clientLimits: false, accessId: DEV_DEFAULTS.accessId, accessSecret: DEV_DEFAULTS.accessSecret, appId: DEV_DEFAULTS.APPID })
+  // as the reference stack serves it: with its extensions (a throw-away key pair, no repeats)
+  const extensions = { vapid: { ...webpush.generateVAPIDKeys(), subject: 'mailto:document@lanzhou-haixun.invalid' }, escalateForMs: 0 }
+  const app = await buildService({ db, uploadDir, clientLimits: false, extensions, accessId: DEV_DEFAULTS.accessId, accessSecret: DEV_DEFAULTS.accessSecret, appId: DEV_DEFAULTS.APPID })
   try {
     return (await app.inject({ method: 'GET', url: OPENAPI_PATH })).json()
   } finally {

@@ -31,6 +31,11 @@ export function accountsRepository(db: Db, now: () => number) {
     `SELECT id, mobile, password_hash AS passwordHash, failed_logins AS failedLogins, locked_until AS lockedUntil
      FROM persons WHERE mobile = ?`,
   )
+  /** Every session of the person ends, and with them every phone's alarm push: a new password or number is a new start. */
+  const revokeAll = (id: number): void => {
+    db.prepare('DELETE FROM tokens WHERE person_id = ?').run(id)
+    db.prepare('DELETE FROM push_subscriptions WHERE person_id = ?').run(id)
+  }
   return {
     byMobile: (mobile: string): AccountRow | undefined => byMobile.get(mobile) as AccountRow | undefined,
 
@@ -55,9 +60,9 @@ export function accountsRepository(db: Db, now: () => number) {
       db.prepare('UPDATE persons SET mobile = ? WHERE id = ?').run(mobile, id)
     },
 
-    /** Every token of the person is refused from now on. */
+    /** Every token of the person is refused from now on, and every phone's alarm push with them. */
     revokeTokensOf(personId: number): void {
-      db.prepare('DELETE FROM tokens WHERE person_id = ?').run(personId)
+      db.transaction(() => revokeAll(personId))()
     },
 
     /**
@@ -106,7 +111,10 @@ export function accountsRepository(db: Db, now: () => number) {
 
     /** Ends the session of one token (logout); true when it was live. */
     revokeToken(token: string): boolean {
-      return db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hashToken(token)).changes > 0
+      const digest = hashToken(token)
+      // a phone that logged out hears no more alarms of this person
+      db.prepare('DELETE FROM push_subscriptions WHERE token_hash = ?').run(digest)
+      return db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(digest).changes > 0
     },
 
     /** Stores a fresh 4-digit code unless one went to this number within the last minute. */

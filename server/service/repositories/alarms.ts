@@ -30,6 +30,15 @@ export function alarmsRepository(db: Db, now: () => number) {
       return { id, alarmTime }
     },
 
+    /** The alarm with the group of its vessel. */
+    byId(id: number): (AlarmRow & { groupId: number }) | undefined {
+      return db.prepare(
+        `SELECT a.id, a.ship_id AS shipId, a.alarm_src AS alarmSrc, a.lon, a.lat, a.speed, a.course, a.created_at AS alarmTime,
+           s.group_id AS groupId
+         FROM alarms a JOIN ships s ON s.id = a.ship_id WHERE a.id = ?`,
+      ).get(id) as (AlarmRow & { groupId: number }) | undefined
+    },
+
     /** Alarms of the group's vessels raised at or after `since` (wire date-time), oldest first. */
     ofGroupSince(groupId: number, since: string): AlarmRow[] {
       return ofGroupSince.all(groupId, since) as AlarmRow[]

@@ -4,6 +4,7 @@ import { alarmsRepository } from './alarms.js'
 import { messagesRepository } from './messages.js'
 import { optionsRepository } from './options.js'
 import { personsRepository } from './persons.js'
+import { pushRepository } from './push.js'
 import { shipsRepository } from './ships.js'
 import { statisticsRepository } from './statistics.js'
 import { uploadsRepository } from './uploads.js'
@@ -22,6 +23,7 @@ export function createRepositories(db: Db, now: () => number) {
     weather: weatherRepository(now),
     alarms: alarmsRepository(db, now),
     uploads: uploadsRepository(db, now),
+    push: pushRepository(db, now),
   }
 }
 

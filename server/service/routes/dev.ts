@@ -68,6 +68,26 @@ export function devRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   )
 
   // listings for the admin command, to find the ids the helpers take
+  // where an alarm stands: who acknowledged it first, how many phones of its group have push on, whether it is still pushed again
+  app.get<{ Querystring: { alarmId: string } }>(
+    '/dev/alarm',
+    { schema: { querystring: { type: 'object', required: ['alarmId'], properties: { alarmId: openid } } } },
+    async (req) => {
+      const alarm = ctx.repos.alarms.byId(Number(req.query.alarmId))
+      if (!alarm) throw notFound('报警')
+      const ack = ctx.repos.push.ackOf(alarm.id)
+      const group = persons.openidsOfGroup(alarm.groupId).map(Number)
+      return ok({
+        alarmId: alarm.id,
+        alarmTime: alarm.alarmTime,
+        acknowledged: ack ? ctx.alarmPush?.ackRecord(ack) ?? ack : null,
+        pushSubscriptions: ctx.repos.push.ofPersons(group).length,
+        repeating: ctx.alarmPush?.escalating(alarm.id) ?? false,
+        extensions: ctx.alarmPush !== undefined,
+      })
+    },
+  )
+
   app.get('/dev/persons', async () =>
     ok(ctx.db.prepare(
       `SELECT p.id AS openid, p.crew_name AS name, p.mobile, p.check_status AS checkStatus, g.group_name AS "group"

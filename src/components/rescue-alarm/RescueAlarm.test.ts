@@ -4,6 +4,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 
 const stored = new Map<string, unknown>()
+const workerMessage: { handler: ((m: unknown) => void) | null } = { handler: null }
+const extensions = vi.hoisted(() => ({ alarmExtensions: { offered: false as boolean | null }, acknowledgeAlarm: vi.fn() }))
+vi.mock('@/domain/alarms', () => ({ ...extensions, readAlarmStates: vi.fn(async () => []) }))
+const notifications = vi.hoisted(() => ({ showAlarmNotification: vi.fn() }))
+vi.mock('@/platform/push', () => notifications)
 vi.mock('@/platform', () => {
   const tone = reactive({ state: 'off' })
   return {
@@ -16,6 +21,11 @@ vi.mock('@/platform', () => {
     releaseScreen: vi.fn(),
     dial: vi.fn(),
     router: { switchTab: vi.fn(async () => {}) },
+    pageHidden: vi.fn(() => false),
+    onWorkerMessage: (fn: (m: unknown) => void) => {
+      workerMessage.handler = fn
+      return () => (workerMessage.handler = null)
+    },
     storage: {
       get: (key: string) => stored.get(key),
       set: (key: string, value: unknown) => (stored.set(key, JSON.parse(JSON.stringify(value))), true),
@@ -40,7 +50,8 @@ async function start(): Promise<typeof import('./index')> {
   platform = await import('@/platform')
   bus = await import('@/utils/bus')
   const popup = await import('./index')
-  stopAlarms = popup.watchAlarms()
+  const stops = [popup.watchAlarms(), popup.followAlarms()]
+  stopAlarms = () => stops.forEach((stop) => stop())
   wrapper = mount(popup.RescueAlarm, { attachTo: document.body })
   return popup
 }
@@ -112,11 +123,16 @@ describe('RescueAlarm', () => {
     await raise({ ...alarm, alarmId: 42, shipName: '浙岱渔02' })
     expect(wrapper.get('.rescue-alarm__count').text()).toBe('1/2')
     expect(lines()).toContain('船名：浙岱渔01')
+    vi.mocked(platform.startTone).mockClear()
+    vi.mocked(platform.startVibration).mockClear()
     await wrapper.get('.rescue-alarm__close').trigger('click')
     expect(wrapper.get('.rescue-alarm__count').text()).toBe('1/1')
     expect(lines()).toContain('船名：浙岱渔02')
-    // closing silences; the screen stays on while an alarm is still open
+    // the next alarm sounds and vibrates afresh; the screen stays on while an alarm is still open
     expect(platform.stopTone).toHaveBeenCalled()
+    expect(platform.startTone).toHaveBeenCalledTimes(1)
+    expect(platform.startVibration).toHaveBeenCalledTimes(1)
+    expect(platform.tone.state).toBe('playing')
     expect(platform.releaseScreen).not.toHaveBeenCalled()
     await wrapper.get('.rescue-alarm__close').trigger('click')
     expect(shown().exists()).toBe(false)
@@ -162,15 +178,18 @@ describe('RescueAlarm', () => {
     expect(shown().exists()).toBe(true)
   })
 
-  it('shows the vessel on the home map and closes that alarm', async () => {
-    const commands: unknown[] = []
-    const off = bus.subscribe('page-home-msg', (msg) => commands.push(msg))
-    await raise(alarm)
+  it.each([
+    ['with its vessel id: the card and the map show that vessel', { shipId: 7 }, [['single-ship', { shipId: 7 }]]],
+    ['without one (a peer\'s alarm): the map moves to its terminal', {}, [['page-home-msg', { title: 'shipLocation', bdNumber: 'BD0042', location: true }]]],
+  ])('shows the vessel on the home map and closes that alarm, %s', async (_name, extra, published) => {
+    const seen: unknown[] = []
+    const offs = [bus.subscribe('page-home-msg', (msg) => seen.push(['page-home-msg', msg])), bus.subscribe('single-ship', (msg) => seen.push(['single-ship', msg]))]
+    await raise({ ...alarm, ...extra })
     await wrapper.get('.rescue-alarm__map').trigger('click')
     await flushPromises()
-    off()
+    offs.forEach((off) => off())
     expect(platform.router.switchTab).toHaveBeenCalledWith('/pages/index/index')
-    expect(commands).toEqual([{ title: 'shipLocation', bdNumber: 'BD0042', location: true }])
+    expect(seen).toEqual(published)
     expect(shown().exists()).toBe(false)
   })
 
@@ -206,5 +225,68 @@ describe('RescueAlarm', () => {
     vi.mocked(platform.startTone).mockImplementationOnce(() => (platform.tone.state = 'blocked'))
     await raise(alarm)
     expect(wrapper.get('.rescue-alarm__blocked').text()).toContain('轻触屏幕任意处即开始鸣响')
+  })
+
+  describe('acknowledgement', () => {
+    const ack = { alarmId: 41, ackBy: '陈海生', ackByOpenid: '1', ackTime: '2026-06-01 15:14:30' }
+
+    it('offers no 我已知晓 against a service without it', async () => {
+      extensions.alarmExtensions.offered = false
+      await raise(alarm)
+      expect(wrapper.find('.rescue-alarm__acknowledge').exists()).toBe(false)
+    })
+
+    it('我已知晓 silences this phone, goes to the service and shows who and when', async () => {
+      extensions.alarmExtensions.offered = true
+      extensions.acknowledgeAlarm.mockResolvedValueOnce({ kind: 'done', ack })
+      await raise(alarm)
+      await wrapper.get('.rescue-alarm__acknowledge').trigger('click')
+      await flushPromises()
+      expect(extensions.acknowledgeAlarm).toHaveBeenCalledWith(41, '浙岱渔01')
+      expect(platform.stopTone).toHaveBeenCalled()
+      expect(wrapper.get('.rescue-alarm__ack').text()).toBe('陈海生 15:14 已知晓')
+      expect(wrapper.find('.rescue-alarm__acknowledge').exists()).toBe(false)
+    })
+
+    it('shows another phone\'s acknowledgement and keeps sounding until this user acts', async () => {
+      extensions.alarmExtensions.offered = true
+      await raise(alarm)
+      vi.mocked(platform.stopTone).mockClear()
+      bus.publish('sos-alarm-ack', { ack: { ...ack, ackBy: '李国强' } })
+      await nextTick()
+      expect(wrapper.get('.rescue-alarm__ack').text()).toBe('李国强 15:14 已知晓')
+      expect(platform.stopTone).not.toHaveBeenCalled()
+      expect(platform.tone.state).toBe('playing')
+    })
+  })
+
+  it('raises the system notification for an alarm that arrives while the page is hidden', async () => {
+    vi.mocked(platform.pageHidden).mockReturnValue(true)
+    await raise(alarm)
+    await raise(alarm)
+    await vi.waitFor(() => expect(notifications.showAlarmNotification).toHaveBeenCalled())
+    await flushPromises()
+    expect(notifications.showAlarmNotification.mock.calls).toEqual([[alarm]])
+    vi.mocked(platform.pageHidden).mockReturnValue(false)
+  })
+
+  it.each([
+    ['view', []],
+    ['dial', [['13800000000']]],
+  ])('a tapped notification (%s) opens that alarm\'s popup first', async (action, dialled) => {
+    await raise({ ...alarm, alarmId: 40, shipName: '浙岱渔00' })
+    workerMessage.handler?.({ type: 'open-alarm', alarm, action })
+    await nextTick()
+    expect(lines()).toContain('船名：浙岱渔01')
+    expect(wrapper.get('.rescue-alarm__count').text()).toBe('1/2')
+    expect(vi.mocked(platform.dial).mock.calls).toEqual(dialled)
+  })
+
+  it('shows a push the worker hands over while the app is in front, once with the socket\'s copy', async () => {
+    workerMessage.handler?.({ type: 'push-alarm', alarm })
+    await raise(alarm)
+    expect(lines()).toContain('船名：浙岱渔01')
+    expect(wrapper.get('.rescue-alarm__count').text()).toBe('1/1')
+    expect(platform.startTone).toHaveBeenCalledTimes(1)
   })
 })

@@ -5,6 +5,7 @@ import { modal } from '@/platform'
 import { clearToken, logout, session } from '@/store'
 import { forgetAccount } from '@/offline/lastKnown'
 import { unsentWarning, unsentWork } from '@/offline/unsent'
+import { forgetPushOnLogout } from '@/domain/alarms'
 import { endServiceSession } from './login'
 
 /** Logs out on the user's tap; false when they chose to stay. Without a session it only clears. */
@@ -19,6 +20,8 @@ export async function logOutByUser(): Promise<boolean> {
     const sure = await modal({ title: '退出登录', content: unsentWarning(unsent), confirmText: '退出', cancelText: '取消' })
     if (!sure) return false
   }
+  // this phone's alarm push ends with the session; the service drops its copy with the token
+  forgetPushOnLogout()
   // the service is told while the token is still there; its answer changes nothing here
   void endServiceSession()
   logout()

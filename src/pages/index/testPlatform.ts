@@ -75,5 +75,15 @@ export function platformDouble() {
     toast: vi.fn(),
     storage: { get: vi.fn(() => undefined), set: vi.fn(), setBounded: vi.fn(() => true), remove: vi.fn(), removePrefix: vi.fn() },
     waitingBox: { show: vi.fn(), close: vi.fn() },
+    // a browser without Web Push: no card, no switch
+    pushSupported: () => false,
+    notificationPermission: () => 'default',
+    currentPushSubscription: async () => null,
+    subscribePush: vi.fn(async () => ({ ok: false, reason: 'unsupported' })),
+    unsubscribePush: vi.fn(async () => null),
+    pageHidden: () => false,
+    showAlarmNotification: vi.fn(),
+    onWorkerMessage: () => () => undefined,
+    listenToWorker: () => undefined,
   }
 }

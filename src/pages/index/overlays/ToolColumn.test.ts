@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
 vi.mock('@/platform', async () => (await import('../testPlatform')).platformDouble())
-vi.mock('@/store', () => ({ loginCheck: vi.fn(() => true) }))
+vi.mock('@/store', () => ({ loginCheck: vi.fn(() => true), onAccountChange: vi.fn() }))
 
 import * as platform from '@/platform'
 import { loginCheck } from '@/store'

@@ -1,0 +1,5 @@
+export { alarmExtensions, learnExtensions } from './extensions'
+export { acknowledgeAlarm, readAlarmStates, type AckOutcome } from './acknowledge'
+export { pushState, pushOfferable, readPushState, turnPushOn, turnPushOff, forgetPushOnLogout } from './push'
+export { useAlarmPushSwitch } from './pushSwitch'
+export { pushOffer, closePushOffer } from './offer'
