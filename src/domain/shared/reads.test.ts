@@ -106,14 +106,23 @@ describe('a read started ahead', () => {
     expect(heard).toEqual([['kept']])
   })
 
-  it('joined while it ran is no read ahead any more: the next caller asks the service again', async () => {
+  it('joined while it ran is shared by the callers soon after that first one, also once it settled; a later one asks the service again', async () => {
+    vi.useFakeTimers()
     const read = reads()
     read.ahead('loginUserSeeShip', '', '', HOLD)
-    const joined = read('loginUserSeeShip', '', '')
+    const heard: unknown[] = []
+    const joined = read('loginUserSeeShip', '', '', (env) => heard.push(['first', env.data]))
+    open[0]!.tell(kept)
     open[0]!.settle('suc')
     await joined
-    void read('loginUserSeeShip', '', '')
+    // the page's next hook, a moment after its first, once the answer is in
+    await vi.advanceTimersByTimeAsync(1500)
+    await read('loginUserSeeShip', '', '', (env) => heard.push(['soon after', env.data]))
+    expect(ajax).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(501)
+    void read('loginUserSeeShip', '', '', (env) => heard.push(['later', env.data]))
     expect(ajax).toHaveBeenCalledTimes(2)
+    expect(heard).toEqual([['first', ['kept']], ['soon after', ['kept']]])
   })
 
   it('is dropped once its hold is over, so a late caller gets a new answer', async () => {

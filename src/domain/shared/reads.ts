@@ -46,18 +46,19 @@ function tell(key: EndpointKey, answer: AnyAnswer, env: Envelope): void {
  * each time. Reads of another `scope` (the account they are sent for) never share.
  */
 export function createReads(join: Join, joined: ReadonlySet<EndpointKey>, scope: () => string = () => ''): Reads {
-  const heard = new Map<string, { envs: Envelope[]; subs: Set<AnyAnswer>; asked: boolean }>()
+  const heard = new Map<string, Heard>()
   // reads started ahead that settled before anyone asked
   const held = new Map<string, { envs: Envelope[]; done: Promise<Completion>; until: number; shareMs: number; taken: boolean }>()
   const idOf = (key: EndpointKey, params: unknown, suffix: string | number): string => JSON.stringify([scope(), key, params, String(suffix)])
 
-  type Heard = { envs: Envelope[]; subs: Set<AnyAnswer>; asked: boolean }
+  /** `askedAt`: when a caller first joined it (0 while none has) */
+  type Heard = { envs: Envelope[]; subs: Set<AnyAnswer>; asked: boolean; askedAt: number }
 
   /** `settled` runs as the read leaves `heard`, in the same turn, so no caller finds it in neither map. */
   const start = <K extends EndpointKey>(key: K, params: AjaxParams<K>, suffix: string | number, asked: boolean, settled?: (entry: Heard, done: Promise<Completion>) => void): Promise<Completion> => {
     const id = idOf(key, params, suffix)
     const send = (): Promise<Completion> => {
-      const entry: Heard = { envs: [], subs: new Set<AnyAnswer>(), asked }
+      const entry: Heard = { envs: [], subs: new Set<AnyAnswer>(), asked, askedAt: asked ? Date.now() : 0 }
       heard.set(id, entry)
       const done = ajax(key, params, suffix, ({ data }) => {
         entry.envs.push(data)
@@ -89,6 +90,7 @@ export function createReads(join: Join, joined: ReadonlySet<EndpointKey>, scope:
     const running = start(key, params, suffix, true)
     const entry = heard.get(id)
     if (entry) {
+      if (!entry.asked) entry.askedAt = Date.now()
       entry.asked = true
       for (const env of entry.envs) sub(env)
       entry.subs.add(sub)
@@ -100,7 +102,9 @@ export function createReads(join: Join, joined: ReadonlySet<EndpointKey>, scope:
     const id = idOf(key, params, suffix)
     if (!joined.has(key) || heard.has(id) || held.has(id)) return
     start(key, params, suffix, false, (entry, done) => {
-      if (!entry.asked) held.set(id, { envs: entry.envs, done, until: Date.now() + hold.waitMs, shareMs: hold.shareMs, taken: false })
+      // joined while it ran: the hooks that ask again soon after that first caller share it too
+      const until = entry.asked ? entry.askedAt + hold.shareMs : Date.now() + hold.waitMs
+      held.set(id, { envs: entry.envs, done, until, shareMs: hold.shareMs, taken: entry.asked })
     })
   }
   read.dropHeld = () => held.clear()
