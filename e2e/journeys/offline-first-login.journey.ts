@@ -157,7 +157,8 @@ export default {
       await waitForFront(page, APPLY_ROUTE)
       const badges = apply.locator('.cert-tag__badge')
       await badges.first().waitFor()
-      for (const src of await badges.evaluateAll((els) => els.map((el) => el.getAttribute('src')))) assert.match(String(src), /crew-ok/, 'certificates read as valid')
+      // the badge's picture may be drawn inline: its text says which it is
+      for (const alt of await badges.evaluateAll((els) => els.map((el) => el.getAttribute('alt')))) assert.equal(alt, '有效', 'certificates read as valid')
       await pickIn(apply, 'outPort')
       await pickIn(apply, 'inPort')
       await pickWindowsAndCrew(page, apply)

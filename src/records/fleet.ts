@@ -18,6 +18,13 @@ const BADGE_IMAGES: Record<Exclude<Badge, ''>, string> = {
   error: '/static/crewuser/crew-error.png',
 }
 
+const BADGE_LABELS: Record<Exclude<Badge, ''>, string> = { ok: '有效', no: '无效或缺失', error: '需核实' }
+
+/** What a badge says to a screen reader; '' for no badge. */
+export function badgeLabel(badge: Badge): string {
+  return badge ? BADGE_LABELS[badge] : ''
+}
+
 /** Picture of a badge; '' for no badge. */
 export function badgeImage(badge: Badge): string {
   return badge ? BADGE_IMAGES[badge] : ''
