@@ -401,7 +401,7 @@ describe('what the phone keeps and the reachability signal', () => {
   ])('an answer that comes after a logout that %s is neither kept nor handed to the page that asked', async (_name, forget) => {
     reply = null
     const handler = vi.fn()
-    const reads = [ajax('getNoReadingMsg', '', '', handler), ajax('crewUserList', { pageNo: 1, pageSize: 10 }, '', handler)]
+    const reads = [ajax('getNoReadingMsg', '', '', handler), ajax('crewUserList', { pageNo: 1, pageSize: 10, keyword: '' }, '', handler)]
     await vi.waitFor(() => expect(hanging).toHaveLength(2))
     session.userInfo = {}
     await forget()
@@ -410,7 +410,7 @@ describe('what the phone keeps and the reachability signal', () => {
     expect(handler).not.toHaveBeenCalled()
     const prefix = 'acct:p1:'
     expect(await readKept(keptKey('getNoReadingMsg', '', {}, prefix))).toBeUndefined()
-    expect(await readKept(keptKey('crewUserList', '', { pageNo: 1, pageSize: 10 }, prefix))).toBeUndefined()
+    expect(await readKept(keptKey('crewUserList', '', { pageNo: 1, pageSize: 10, keyword: '' }, prefix))).toBeUndefined()
     expect([...mocks.stored.keys()].filter((key) => key.startsWith(prefix))).toEqual([])
   })
 
