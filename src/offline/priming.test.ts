@@ -128,6 +128,19 @@ describe('priming the phone', () => {
     expect(await lastPrimed()).toBeUndefined()
   })
 
+  it('stops when the same account logs out and in again mid-way, and does not call itself complete', async () => {
+    const { forgetAccount } = await import('./lastKnown')
+    let relogged: Promise<void> | undefined
+    onSend = (id) => {
+      if (id !== 'shipListApi:' || relogged) return
+      relogged = forgetAccount('p1')
+    }
+    const result = await primePhone()
+    await relogged
+    expect(result.end).toBe('account')
+    expect(await lastPrimed()).toBeUndefined()
+  })
+
   it('a second priming replaces a running one', async () => {
     const first = primePhone()
     const second = primePhone()
