@@ -222,6 +222,24 @@ export default {
 
       await page.getByText(/4 条待提交/).waitFor()
       await landedHome(page).catch(() => undefined)
+
+      // the next day at sea: my center's default ranges have moved on, the figures kept yesterday still show, named as such
+      const keptOn = new Date()
+      const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+      await page.clock.setSystemTime(Date.now() + 24 * 60 * 60 * 1000)
+      await page.reload()
+      await waitForFront(page, 'pages/index/index')
+      const nextDay = await tab(page, '个人', 'pages/myCenter/myCenter')
+      const notes = nextDay.locator('.kept-period')
+      await notes.first().waitFor()
+      const said = await notes.allInnerTexts()
+      // the header and the ring, the catch columns and the value block
+      assert.ok(said.length >= 3, `kept ranges named: ${said.join(' | ')}`)
+      for (const text of said) assert.match(text, new RegExp(`^未联网，显示 \\d\\d-\\d\\d \\d\\d:\\d\\d 保存的 \\d{4}-\\d\\d-\\d\\d 至 ${day(keptOn)} 的数据$`))
+      assert.equal(await nextDay.locator('.my-center__block').getByText(NOTHING_KEPT).count(), 0)
+      await nextDay.locator('canvas').first().waitFor()
+      await page.waitForTimeout(1500)
+      await own.ctx.screenshot(page, 'first-login-offline-my-center-next-day')
     } catch (error) {
       for (const [n, p] of own.ctx.pages().entries()) await own.ctx.screenshot(p, `offline-first-login-failure-${n}`).catch(() => undefined)
       throw error

@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import { keyval, storage } from '@/platform'
 import type { Envelope } from '@/records/types'
 import { onAccountChange } from '@/store'
-import { accountPrefix } from './account'
+import { accountPrefix, noteStoreDeleted, storeIsCurrent, storeMark, type StoreMark } from './account'
 
 /** A kept answer with the ms time it came. */
 export interface KeptAnswer {
@@ -91,10 +91,57 @@ export function readKept(storeKey: string): Promise<KeptAnswer | undefined> {
   return atHand ? Promise.resolve(atHand) : keyval.get<KeptAnswer>(storeKey)
 }
 
-export function keep(storeKey: string, env: Envelope, now = Date.now()): Promise<boolean> {
+/**
+ * Keeps the answer of a read asked for while `asked` was taken; nothing is written once that
+ * account is no longer the current one or its store was deleted since (an answer late for a logout).
+ */
+export function keep(storeKey: string, env: Envelope, asked: StoreMark, now = Date.now()): Promise<boolean> {
+  if (!storeKey.startsWith(asked.prefix) || !storeIsCurrent(asked)) return Promise.resolve(false)
   const kept: KeptAnswer = { env, savedAt: now }
   if (AT_HAND.has(endpointOf(storeKey))) storage.setBounded(storeKey, kept, AT_HAND_MAX_CHARS)
   return keyval.set(storeKey, kept)
+}
+
+/** A kept answer with the parameters it was asked with. */
+export interface KeptElsewhere extends KeptAnswer {
+  params: Record<string, unknown>
+}
+
+/**
+ * The newest answer kept for read `key` (with id `suffix`) whose parameters `fits` accepts, put on
+ * screen in place of the read asked with `askedParams`: the banner then counts its age, until a
+ * fresh answer to the asked read comes. Undefined when none fits.
+ */
+export async function keptInstead(
+  key: string,
+  suffix: string | number,
+  askedParams: unknown,
+  fits: (kept: KeptElsewhere) => boolean,
+): Promise<KeptElsewhere | undefined> {
+  const asked = storeMark()
+  const askedKey = keptKey(key, suffix, askedParams, asked.prefix)
+  if (!askedKey) return undefined
+  const base = `${asked.prefix}read:${key}:${String(suffix)}:`
+  let best: KeptElsewhere | undefined
+  for (const [storeKey, kept] of await keyval.entries<KeptAnswer>(base)) {
+    const params = paramsOf(storeKey.slice(base.length))
+    if (!params || !kept || typeof kept.savedAt !== 'number') continue
+    const candidate = { ...kept, params }
+    if ((!best || kept.savedAt > best.savedAt) && fits(candidate)) best = candidate
+  }
+  // another account may have logged in while the phone looked
+  if (!best || !storeIsCurrent(asked)) return undefined
+  shownKept.set(askedKey, best.savedAt)
+  return best
+}
+
+function paramsOf(asked: string): Record<string, unknown> | undefined {
+  try {
+    const pairs: unknown = JSON.parse(asked)
+    return Array.isArray(pairs) ? (Object.fromEntries(pairs as [string, unknown][]) as Record<string, unknown>) : undefined
+  } catch {
+    return undefined
+  }
 }
 
 /** What a page says where it has nothing to show: no answer came and the phone kept none. */
@@ -117,6 +164,7 @@ export async function forgetAccount(openid: string | undefined): Promise<void> {
   const prefix = accountPrefix(openid)
   shownKept.clear()
   if (!prefix) return
+  noteStoreDeleted(prefix)
   storage.removePrefix(prefix)
   await keyval.removePrefix(prefix)
 }

@@ -6,10 +6,15 @@ const wire = vi.hoisted(() => ({
   down: false,
   answers: {} as Record<string, Envelope>,
   sent: [] as { key: string; params: unknown; idempotencyKey?: string }[],
+  /** runs once while the next request is on its way, before it is answered */
+  during: undefined as (() => unknown) | undefined,
 }))
 vi.mock('@/utils/http', () => ({
   ajax: vi.fn(async (key: string, params: unknown, _s: unknown, success?: (r: { data: Envelope }) => void, _f?: unknown, extra?: { idempotencyKey?: string }) => {
     wire.sent.push({ key, params, idempotencyKey: extra?.idempotencyKey })
+    const during = wire.during
+    wire.during = undefined
+    await during?.()
     if (wire.down) return 'err'
     success?.({ data: wire.answers[key] ?? { code: 0 } })
     return 'suc'
@@ -18,7 +23,7 @@ vi.mock('@/utils/http', () => ({
 
 const { session } = await import('@/store')
 const { keyval } = await import('@/platform/keyval')
-const { cancelItem, drain, enqueue, loadOutbox, outbox, submit } = await import('./outbox')
+const { cancelItem, drain, enqueue, loadOutbox, LOGGED_OUT_TEXT, onOutboxAnswer, outbox, submit } = await import('./outbox')
 const { loadDraft, returnedDrafts, saveDraft } = await import('./drafts')
 const { forgetAccount } = await import('./lastKnown')
 const { noteAnswer, noteNoAnswer, reach } = await import('./reach')
@@ -36,6 +41,7 @@ beforeEach(async () => {
   wire.down = false
   wire.answers = {}
   wire.sent = []
+  wire.during = undefined
   noteAnswer()
   await asUser('p1')
 })
@@ -198,5 +204,79 @@ describe('outbox', () => {
     } finally {
       off()
     }
+  })
+})
+
+describe('an answer on its way at a logout', () => {
+  const userLogout = async () => {
+    session.userInfo = {}
+    await forgetAccount('p1')
+  }
+  const refusedToken = () => {
+    session.userInfo = {}
+  }
+  /** Every key the phone holds for account p1. */
+  const storeOfP1 = async () => (await keyval.entries('acct:p1:')).map(([key]) => key.replace(/:\d+:[\w-]+$/, ':…'))
+
+  it.each([
+    ['accepted', { code: 0 }],
+    ['refused', { code: 500, message: '手机号已被使用' }],
+  ])('brings nothing back after the user logged out and deleted the store (%s)', async (_name, answer) => {
+    await queueWhileDown(1)
+    wire.down = false
+    wire.answers.addNewCrewUser = answer as Envelope
+    wire.during = userLogout
+    const heard = vi.fn()
+    const off = onOutboxAnswer(heard)
+    await drain()
+    off()
+    expect(wire.sent).toHaveLength(1)
+    expect(await storeOfP1()).toEqual([])
+    expect(heard).not.toHaveBeenCalled()
+  })
+
+  it('after a refused token mends that account\'s store, tells nobody now, and hands the refusal to its next login', async () => {
+    await queueWhileDown(1, 2)
+    wire.down = false
+    wire.answers.addNewCrewUser = { code: 500, message: '手机号已被使用' }
+    wire.during = refusedToken
+    const heard = vi.fn()
+    const off = onOutboxAnswer(heard)
+    await drain()
+    off()
+    // the second item waits: it was not sent for an account that is gone
+    expect(wire.sent.map((it) => it.params)).toEqual([{ n: 1 }])
+    expect(heard).not.toHaveBeenCalled()
+    await asUser('p1')
+    expect(outbox.items.map((it) => it.title)).toEqual(['船员 2'])
+    expect((await returnedDrafts('crew:1')).map(([, d]) => [d.data, d.refusal])).toEqual([[{ n: 1 }, '手机号已被使用']])
+  })
+
+  it.each([
+    ['a refused token', refusedToken],
+    ['another login', () => (session.userInfo = { openid: 'p2', access_token: 't2' })],
+  ])("a submission that got no answer waits in its own account's store after %s, not on screen", async (_name, leave) => {
+    await saveDraft('crew:1', { data: { n: 1 }, savedAt: 1 })
+    wire.down = true
+    wire.during = leave
+    expect(await submit(request(1), { title: '船员 1', form: 'crew:1' })).toEqual({ queued: true })
+    expect(outbox.items).toEqual([])
+    expect(await keyval.entries('acct:p2:')).toEqual([])
+    await asUser('p1')
+    expect(outbox.items.map((it) => it.title)).toEqual(['船员 1'])
+    expect(await loadDraft('crew:1')).toBeUndefined()
+    wire.down = false
+    await drain()
+    expect(outbox.items).toEqual([])
+    expect(await storeOfP1()).toEqual([])
+  })
+
+  it('a submission that got no answer after the user logged out and deleted the store is not queued, and says so', async () => {
+    await saveDraft('crew:1', { data: { n: 1 }, savedAt: 1 })
+    wire.down = true
+    wire.during = userLogout
+    expect(await submit(request(1), { title: '船员 1', form: 'crew:1' })).toEqual({ env: { code: -1, message: LOGGED_OUT_TEXT }, queued: false })
+    expect(await storeOfP1()).toEqual([])
+    expect(outbox.items).toEqual([])
   })
 })

@@ -8,7 +8,7 @@ import { keyval, uniqueId } from '@/platform'
 import { ajax, type AjaxParams } from '@/utils/http'
 import { decodeEnvelope, isOk, messageOf } from '@/utils/envelope'
 import type { Envelope } from '@/records/types'
-import { accountPrefix } from './account'
+import { accountPrefix, storeIsCurrent, storeMark, storeStands, type StoreMark } from './account'
 import { dropDraft, markDraft, parkDraft } from './drafts'
 import { reach } from './reach'
 import { outbox, type OutboxItem } from './outboxState'
@@ -16,6 +16,8 @@ import { dropPictures, uploadPendingPictures } from './pendingPictures'
 import { announceStep } from './queuedSteps'
 
 export const QUEUED_TEXT = '已保存，联网后自动提交'
+/** What a submission hears when no answer came and its account's store was deleted by a logout meanwhile. */
+export const LOGGED_OUT_TEXT = '已退出登录，内容未提交'
 
 export { outbox } from './outboxState'
 export type { OutboxItem } from './outboxState'
@@ -61,18 +63,29 @@ async function remove(item: OutboxItem): Promise<void> {
   await keyval.remove(storeKey(item, loadedFor))
 }
 
-/** Puts a submission in the outbox; its draft goes aside with it, and the form is free meanwhile. */
-export async function enqueue(request: SubmitRequest, meta: SubmitMeta & { id?: string }, now = Date.now()): Promise<OutboxItem> {
-  const prefix = accountPrefix()
-  if (loadedFor !== prefix) await loadOutbox(prefix)
+/**
+ * Puts a submission in the outbox of the account it was made for (`mark`, by default the one
+ * logged in); its draft goes aside with it, and the form is free meanwhile. A submission of an
+ * account that has logged out since without deleting its store waits in that store for its next
+ * login, never in the outbox on screen.
+ */
+export async function enqueue(
+  request: SubmitRequest,
+  meta: SubmitMeta & { id?: string },
+  now = Date.now(),
+  mark: StoreMark = storeMark(),
+): Promise<OutboxItem> {
+  const { prefix } = mark
+  const onScreen = storeIsCurrent(mark)
+  if (onScreen && loadedFor !== prefix) await loadOutbox(prefix)
   const id = meta.id ?? uniqueId()
   const parked = meta.form ? await parkDraft(meta.form, id, prefix) : ''
   const item: OutboxItem = { ...request, id, title: meta.title, form: parked, createdAt: now }
   if (meta.vessel) item.vessel = meta.vessel
   // the same instant twice still sorts in the order of submission
-  const last = outbox.items[outbox.items.length - 1]
+  const last = onScreen ? outbox.items[outbox.items.length - 1] : undefined
   if (last && item.createdAt <= last.createdAt) item.createdAt = last.createdAt + 1
-  outbox.items = [...outbox.items, item]
+  if (onScreen) outbox.items = [...outbox.items, item]
   await keyval.set(storeKey(item, prefix), JSON.parse(JSON.stringify(item)) as OutboxItem)
   return item
 }
@@ -89,8 +102,8 @@ export async function cancelItem(id: string): Promise<void> {
  * One send with the item's key; the envelope, or undefined when no answer came. The pictures the
  * form kept on the phone go up first; their addresses are remembered in `item` for a later try.
  */
-async function sendOnce(item: SubmitRequest & { id: string }, persist?: (params: unknown) => Promise<void>): Promise<Envelope | undefined> {
-  const pictures = await uploadPendingPictures(item.params)
+async function sendOnce(item: SubmitRequest & { id: string }, prefix: string, persist?: (params: unknown) => Promise<void>): Promise<Envelope | undefined> {
+  const pictures = await uploadPendingPictures(item.params, prefix)
   if (pictures.kind === 'no-answer') return undefined
   if (pictures.kind === 'refused') return { code: -1, message: pictures.message }
   if (pictures.uploaded.length > 0) {
@@ -108,16 +121,24 @@ async function sendOnce(item: SubmitRequest & { id: string }, persist?: (params:
     undefined,
     { idempotencyKey: item.id },
   )
-  if (env && isOk(env)) await dropPictures(pictures.uploaded)
+  if (env && isOk(env)) await dropPictures(pictures.uploaded, prefix)
   return env
 }
 
-async function settle(item: OutboxItem, env: Envelope): Promise<void> {
-  await remove(item)
-  if (item.form) {
-    if (isOk(env)) await dropDraft(item.form, loadedFor)
-    else await markDraft(item.form, { refusal: messageOf(env) ?? '提交未被受理' }, loadedFor)
+/**
+ * An item of the account of `mark` got its answer. That account may have logged out while it was
+ * on its way: its store is then mended only while it stands (a refused token keeps it for the next
+ * login), and neither the outbox on screen nor the next account hears of it.
+ */
+async function settle(item: OutboxItem, env: Envelope, mark: StoreMark): Promise<void> {
+  const current = storeIsCurrent(mark)
+  if (current) await remove(item)
+  else if (storeStands(mark)) await keyval.remove(storeKey(item, mark.prefix))
+  if (item.form && storeStands(mark)) {
+    if (isOk(env)) await dropDraft(item.form, mark.prefix)
+    else await markDraft(item.form, { refusal: messageOf(env) ?? '提交未被受理' }, mark.prefix)
   }
+  if (!current) return
   announceStep(item.vessel)
   for (const fn of [...listeners]) {
     try {
@@ -154,14 +175,17 @@ export function drain(): Promise<void> {
 
 async function drainOnce(): Promise<void> {
   const prefix = accountPrefix()
+  const mark = storeMark(prefix)
   if (loadedFor !== prefix) await loadOutbox(prefix)
-  while (outbox.items.length > 0 && accountPrefix() === prefix) {
+  while (outbox.items.length > 0 && storeIsCurrent(mark)) {
     const item = outbox.items[0] as OutboxItem
-    const persist = (params: unknown): Promise<void> =>
-      keyval.set(storeKey(item, prefix), JSON.parse(JSON.stringify({ ...item, params })) as OutboxItem).then(() => undefined)
-    const env = await sendOnce(item, persist)
+    // an upload that ends after a logout deleted the store must not write the item back
+    const persist = async (params: unknown): Promise<void> => {
+      if (storeStands(mark)) await keyval.set(storeKey(item, prefix), JSON.parse(JSON.stringify({ ...item, params })) as OutboxItem)
+    }
+    const env = await sendOnce(item, prefix, persist)
     if (!env) return
-    await settle(item, env)
+    await settle(item, env, mark)
   }
 }
 
@@ -172,15 +196,19 @@ async function drainOnce(): Promise<void> {
 export async function submit(request: SubmitRequest, meta: SubmitMeta): Promise<SubmitOutcome> {
   const id = uniqueId()
   const sending = { ...request, id }
+  const mark = storeMark()
   if (reach.reachable && outbox.items.length === 0) {
-    const env = await sendOnce(sending)
+    const env = await sendOnce(sending, mark.prefix)
     if (env) {
-      announceStep(meta.vessel)
+      if (storeIsCurrent(mark)) announceStep(meta.vessel)
       return { env, queued: false }
     }
   }
+  // the user logged out meanwhile and chose to delete what was unsent
+  if (!storeStands(mark)) return { env: { code: -1, message: LOGGED_OUT_TEXT }, queued: false }
   // what went up already stays up: the queued item carries the addresses
-  const item = await enqueue({ ...request, params: sending.params }, { id, ...meta })
+  const item = await enqueue({ ...request, params: sending.params }, { id, ...meta }, Date.now(), mark)
+  if (!storeIsCurrent(mark)) return { queued: true }
   if (!reach.reachable) {
     void drain()
     return { queued: true }

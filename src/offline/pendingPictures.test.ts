@@ -1,18 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 type Upload = { data: string; statusCode: number } | 'none' | { trickle: number; then: { data: string; statusCode: number } }
-const uploads = vi.hoisted(() => ({ answers: [] as Upload[], sent: 0 }))
+const uploads = vi.hoisted(() => ({ answers: [] as Upload[], sent: 0, whileShrinking: undefined as (() => unknown) | undefined }))
 vi.mock('@/platform', async () => ({
   keyval: (await import('@/platform/keyval')).keyval,
   localPathOf: () => 'blob:kept',
+  storage: { get: () => undefined, removePrefix: () => undefined },
   readLocalFile: async () => new Blob(['JPEG'], { type: 'image/jpeg' }),
-  shrinkPicture: async (b: Blob) => b,
+  shrinkPicture: async (b: Blob) => {
+    await uploads.whileShrinking?.()
+    return b
+  },
   uniqueId: () => `id${++uploads.sent}`,
   setTimer: (fn: () => void, ms: number) => setTimeout(fn, ms),
   clearTimer: (handle: ReturnType<typeof setTimeout> | undefined) => clearTimeout(handle),
 }))
 vi.mock('@/settings', () => ({ settings: { imgUrl: 'http://img' } }))
-vi.mock('@/store', () => ({ session: { userInfo: { openid: 'p1' } } }))
+const account = vi.hoisted(() => ({ session: { userInfo: { openid: 'p1' as string | undefined } }, onAccountChange: () => () => undefined }))
+vi.mock('@/store', () => account)
 vi.mock('@/utils/http', () => ({
   fileUpload: vi.fn(async (_path: string, _file: string, done: (r: { data: string; statusCode: number }) => void, progress?: (f: number) => void) => {
     const answer = uploads.answers.shift() ?? 'none'
@@ -37,11 +42,14 @@ vi.mock('@/utils/http', () => ({
 const { keyval } = await import('@/platform/keyval')
 const { dropPictures, keepPicture, uploadPendingPictures } = await import('./pendingPictures')
 const { noteAnswer, reach } = await import('./reach')
+const { forgetAccount } = await import('./lastKnown')
 const ok = (path: string) => ({ data: JSON.stringify({ code: 0, data: { path } }), statusCode: 200 })
 
 beforeEach(async () => {
   await keyval.removePrefix('')
   uploads.answers = []
+  uploads.whileShrinking = undefined
+  account.session.userInfo.openid = 'p1'
 })
 
 describe('pictures that wait with their form', () => {
@@ -64,6 +72,18 @@ describe('pictures that wait with their form', () => {
     const a = await keepPicture('blob:a')
     uploads.answers = [...answers]
     expect(await uploadPendingPictures({ shipPic: a })).toEqual(expected)
+  })
+
+  it('are not kept after a logout that deleted the store while the picture was read', async () => {
+    uploads.whileShrinking = () => forgetAccount('p1').then(() => (account.session.userInfo.openid = undefined))
+    await expect(keepPicture('blob:a')).rejects.toThrow()
+    expect(await keyval.entries('')).toEqual([])
+  })
+
+  it('are kept for their account after a logout that kept its store, where its next login finds them', async () => {
+    uploads.whileShrinking = () => (account.session.userInfo.openid = undefined)
+    const a = await keepPicture('blob:a')
+    expect((await keyval.entries('')).map(([key]) => key)).toEqual([`acct:p1:picture:${a.slice('pending-picture:'.length)}`])
   })
 
   it('a reference whose picture is gone is a refusal that says so; a form without references is ready as it is', async () => {

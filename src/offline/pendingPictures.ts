@@ -10,7 +10,7 @@ import { UPLOAD_STALL_MS } from '@/utils/uploads'
 import { noteNoAnswer } from './reach'
 import { decodeEnvelope, ignoreFailure, messageOf, readData } from '@/utils/envelope'
 import type { UploadAnswer } from '@/records/types'
-import { accountPrefix } from './account'
+import { accountPrefix, storeMark, storeStands } from './account'
 
 export const PENDING_PICTURE = 'pending-picture:'
 /** Where every form's pictures go; no caller names another module. */
@@ -22,9 +22,12 @@ const keyOf = (ref: string, prefix = accountPrefix()): string => `${prefix}pictu
 
 /** Keeps the picture at the local `path` for a later upload; the reference for the form's field. */
 export async function keepPicture(path: string): Promise<string> {
+  const account = storeMark()
   const blob = await shrinkPicture(await readLocalFile(path))
+  // kept for the account whose form it is; after a logout that deleted that store, for none
+  if (!storeStands(account)) throw new Error('no account to keep the picture for')
   const ref = PENDING_PICTURE + uniqueId()
-  if (!(await keyval.set(keyOf(ref), blob))) throw new Error('the phone refused to keep the picture')
+  if (!(await keyval.set(keyOf(ref, account.prefix), blob))) throw new Error('the phone refused to keep the picture')
   return ref
 }
 

@@ -7,6 +7,7 @@ vi.mock('@/platform', async (actual) => ({ ...(await actual<typeof import('@/pla
 const { session } = await import('@/store')
 const { keyval } = await import('@/platform/keyval')
 const { keep, keptKey, readKept } = await import('./lastKnown')
+const { storeMark } = await import('./account')
 const { firstWave, lastPrimed, primePhone } = await import('./priming')
 
 type Answer = { code: number; data?: unknown; message?: string } | 'no answer'
@@ -122,7 +123,21 @@ describe('priming the phone', () => {
     expect(sent.length).toBeLessThanOrEqual(at + 2)
     expect(sent.every((s) => s.token.endsWith('t1'))).toBe(true)
     expect(await kept('shipListApi', '', { pageNo: 1, keyword: '', pageSize: 10 }, 'p2')).toBeUndefined()
-    expect(await kept('shipListApi', '', { pageNo: 1, keyword: '', pageSize: 10 }, 'p1')).toBeDefined()
+    // its answer came for an account no longer logged in: kept for neither
+    expect(await kept('shipListApi', '', { pageNo: 1, keyword: '', pageSize: 10 }, 'p1')).toBeUndefined()
+    expect(await lastPrimed()).toBeUndefined()
+  })
+
+  it('stops when the same account logs out and in again mid-way, and does not call itself complete', async () => {
+    const { forgetAccount } = await import('./lastKnown')
+    let relogged: Promise<void> | undefined
+    onSend = (id) => {
+      if (id !== 'shipListApi:' || relogged) return
+      relogged = forgetAccount('p1')
+    }
+    const result = await primePhone()
+    await relogged
+    expect(result.end).toBe('account')
     expect(await lastPrimed()).toBeUndefined()
   })
 
@@ -134,7 +149,7 @@ describe('priming the phone', () => {
   })
 
   it('does not ask again for what a page has just read', async () => {
-    await keep(keptKey('portAreaList', '', '', 'acct:p1:'), { code: 0, data: [] } as never)
+    await keep(keptKey('portAreaList', '', '', 'acct:p1:'), { code: 0, data: [] } as never, storeMark('acct:p1:'))
     await primePhone()
     expect(sent.map((s) => s.id)).not.toContain('portAreaList:')
   })

@@ -15,7 +15,7 @@ import { formRead, FORM_READS } from '@/domain/shared'
 import { shipDetail } from '@/domain/ship'
 import { emptyChoices, emptyDates, voyageListBody } from '@/domain/voyage'
 import { lastDays, periodQuery } from '@/domain/statistics/periods'
-import { accountPrefix } from './account'
+import { accountPrefix, storeIsCurrent, storeMark } from './account'
 import { keptKey, readKept } from './lastKnown'
 
 /** Reads running at once: enough to be done in seconds, few enough to leave the link to the pages. */
@@ -145,12 +145,14 @@ async function prime(now: number, maxChars: number): Promise<PrimeResult> {
   const result: PrimeResult = { end: 'done', asked: [], failed: [], chars: 0 }
   if (!session.hasLogin || !openid) return { ...result, end: 'account' }
   const prefix = accountPrefix(openid)
+  // a logout and a new login of the same account in the meantime also ends this priming
+  const account = storeMark(prefix)
   const answers = new Map<string, Envelope>()
   const sizes = new Map<string, number>()
 
   const stop = (): PrimeEnd | undefined => {
     if (mine !== generation) return 'replaced'
-    if (!session.hasLogin || session.userInfo.openid !== openid) return 'account'
+    if (!session.hasLogin || !storeIsCurrent(account)) return 'account'
     if (result.chars > maxChars) return 'bound'
     return undefined
   }

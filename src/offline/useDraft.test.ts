@@ -4,6 +4,7 @@ import { session } from '@/store'
 import { keyval } from '@/platform/keyval'
 import { loadDraft, markDraft, saveDraft } from './drafts'
 import { useDraft } from './useDraft'
+import { forgetAccount } from './lastKnown'
 
 const flush = async () => {
   await nextTick()
@@ -102,5 +103,26 @@ describe('useDraft', () => {
     await f.draft.drop()
     await flush()
     expect(await loadDraft('applySea:7')).toBeUndefined()
+  })
+})
+
+describe('a form still open at a logout', () => {
+  it.each([
+    ['writes nothing back once the logout deleted the store', true, undefined],
+    ['keeps what is typed for the next login after a refused token', false, { port: '岱山港', crew: [] }],
+  ])('%s', async (_name, deleted, kept) => {
+    const f = form()
+    await f.draft.restore()
+    f.state.port = '沈家门港'
+    await flush()
+    session.userInfo = {}
+    if (deleted) await forgetAccount('p1')
+    // a late upload or a page reset changes the form after the logout
+    f.state.port = '岱山港'
+    await flush()
+    f.scope.stop()
+    expect(await keyval.entries('acct:p1:')).toHaveLength(kept ? 1 : 0)
+    session.userInfo = { openid: 'p1', access_token: 't' }
+    expect((await loadDraft('applySea:7'))?.data).toEqual(kept)
   })
 })

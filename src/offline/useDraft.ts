@@ -1,5 +1,5 @@
 import { ref, watch } from 'vue'
-import { accountPrefix } from './account'
+import { storeMark, storeStands, type StoreMark } from './account'
 import { dropDraft, loadDraft, returnedDrafts, saveDraft, type Draft } from './drafts'
 
 /** Text of the notice over a form that shows a restored draft. */
@@ -28,6 +28,8 @@ export function useDraft<T>(options: DraftOptions<T>) {
   let started = false
   let form = ''
   let prefix = ''
+  /** the account's store when the form opened: once a logout deleted it, typing writes nothing back */
+  let opened: StoreMark = storeMark('')
 
   const snapshot = (): string => JSON.stringify(options.state())
 
@@ -37,7 +39,7 @@ export function useDraft<T>(options: DraftOptions<T>) {
     watch(
       snapshot,
       (now) => {
-        if (!form) return
+        if (!form || !storeStands(opened)) return
         if (now === baseline) void dropDraft(form, prefix)
         else {
           const kept = { data: JSON.parse(now) as unknown, savedAt: Date.now() }
@@ -51,7 +53,8 @@ export function useDraft<T>(options: DraftOptions<T>) {
   /** Offers the stored draft of the form again; true when one was put back. */
   async function restore(): Promise<boolean> {
     form = options.form()
-    prefix = accountPrefix()
+    opened = storeMark()
+    prefix = opened.prefix
     baseline = snapshot()
     let draft: Draft<T> | undefined = form ? await loadDraft<T>(form, prefix) : undefined
     if (!draft || draft.queued) {

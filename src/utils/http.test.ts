@@ -62,7 +62,7 @@ vi.mock('@/utils/sign', async (importOriginal) => {
 const { ajax, fileUpload, REQUEST_TIMEOUT_MS, UPLOAD_FAILED_BODY } = await import('./http')
 const { session } = await import('@/store')
 const { reach, retrySlow, SLOW_AFTER_MS } = await import('@/offline/reach')
-const { shownKept } = await import('@/offline/lastKnown')
+const { forgetAccount, keptKey, readKept, shownKept } = await import('@/offline/lastKnown')
 const { keyval } = await import('@/platform/keyval')
 
 interface Seen {
@@ -79,6 +79,8 @@ let server: Server
 let seen: Seen[] = []
 /** How the server answers the next requests; `null` keeps the request hanging. */
 let reply: { status: number; body: string } | null = { status: 200, body: '{"code":0,"data":"ok"}' }
+/** Requests kept hanging (while `reply` is null), to be answered later by the test. */
+let hanging: ((body: string) => void)[] = []
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -93,7 +95,13 @@ beforeAll(async () => {
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
       })
-      if (!reply) return
+      if (!reply) {
+        hanging.push((body) => {
+          res.writeHead(200, { 'content-type': 'application/json' })
+          res.end(body)
+        })
+        return
+      }
       res.writeHead(reply.status, { 'content-type': 'application/json' })
       res.end(reply.body)
     })
@@ -109,6 +117,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   seen = []
+  hanging = []
   reply = { status: 200, body: '{"code":0,"data":"ok"}' }
   mocks.stored.clear()
   mocks.networkType.value = 'wifi'
@@ -384,6 +393,25 @@ describe('what the phone keeps and the reachability signal', () => {
     await vi.waitFor(() => expect(shown).toEqual([3]))
     server.closeAllConnections()
     await pending
+  })
+
+  it.each([
+    ['deleted its store', () => forgetAccount('p1')],
+    ['kept its store (a refused token)', () => undefined],
+  ])('an answer that comes after a logout that %s is neither kept nor handed to the page that asked', async (_name, forget) => {
+    reply = null
+    const handler = vi.fn()
+    const reads = [ajax('getNoReadingMsg', '', '', handler), ajax('crewUserList', { pageNo: 1, pageSize: 10, keyword: '' }, '', handler)]
+    await vi.waitFor(() => expect(hanging).toHaveLength(2))
+    session.userInfo = {}
+    await forget()
+    for (const answer of hanging) answer('{"code":0,"data":{"shipName":"浙普渔60871"}}')
+    expect(await Promise.all(reads)).toEqual(['suc', 'suc'])
+    expect(handler).not.toHaveBeenCalled()
+    const prefix = 'acct:p1:'
+    expect(await readKept(keptKey('getNoReadingMsg', '', {}, prefix))).toBeUndefined()
+    expect(await readKept(keptKey('crewUserList', '', { pageNo: 1, pageSize: 10, keyword: '' }, prefix))).toBeUndefined()
+    expect([...mocks.stored.keys()].filter((key) => key.startsWith(prefix))).toEqual([])
   })
 
   it('sends the idempotency key as a header', async () => {

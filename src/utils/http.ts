@@ -13,6 +13,7 @@ import { decodeEnvelope } from '@/utils/envelope'
 import type { Envelope } from '@/records/types'
 import { noteAnswer, noteNoAnswer, SLOW_AFTER_MS, trackRequest } from '@/offline/reach'
 import { keep, keptKey, keptOnlyOnSilence, readKept, shownKept } from '@/offline/lastKnown'
+import { storeIsCurrent, storeMark } from '@/offline/account'
 
 /** No answer within this many ms counts as none. */
 export const REQUEST_TIMEOUT_MS = 60000
@@ -130,12 +131,15 @@ export async function ajax<K extends EndpointKey>(
     hideLoading()
   }
   let fresh = false
-  const storeKey = keptKey(key, suffix, fields)
+  const asked = storeMark()
+  const storeKey = keptKey(key, suffix, fields, asked.prefix)
+  // a kept read asked for an account that has left since belongs to none of the pages now drawn
+  const askerLeft = (): boolean => Boolean(storeKey) && !storeIsCurrent(asked)
   const showKept = (): Promise<void> =>
     !storeKey || !success
       ? Promise.resolve()
       : readKept(storeKey).then((kept) => {
-          if (!kept || fresh) return
+          if (!kept || fresh || askerLeft()) return
           shownKept.set(storeKey, kept.savedAt)
           stopLoading()
           runHandler(key, () => success({ data: kept.env as Envelope<EndpointAnswers[K]>, statusCode: 200 }))
@@ -150,9 +154,10 @@ export async function ajax<K extends EndpointKey>(
     fresh = true
     stopLoading()
     const env = decodeEnvelope<EndpointAnswers[K]>(answer.text)
+    if (askerLeft()) return 'suc'
     if (storeKey && env.code === 0) {
       shownKept.delete(storeKey)
-      void keep(storeKey, env)
+      void keep(storeKey, env, asked)
     }
     if (success) runHandler(key, () => success({ data: env, statusCode: answer.status }))
     return 'suc'

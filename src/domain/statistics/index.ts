@@ -1,5 +1,5 @@
-export { BLOCKS, DAYS_OF_BUTTON, lastDays, periodQuery, rangeIsForward, type BlockNo, type RangeButton, type RangeFields } from './periods'
+export { BLOCKS, DAYS_OF_BUTTON, defaultSpan, lastDays, periodQuery, rangeIsForward, spanOf, wasDefaultRange, type BlockNo, type RangeButton, type RangeFields } from './periods'
 export { useStatistics, type ChartBlock } from './useStatistics'
 export * from './statsData'
-export { asReceived, barValue, moneyText, orFallback } from './statsText'
+export { asReceived, barValue, keptPeriodText, moneyText, orFallback, type KeptPeriod } from './statsText'
 export { wordSet, type CloudWord, type WordSet } from './statsWords'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asReceived, barValue, moneyText, orFallback } from './statsText'
+import { asReceived, barValue, keptPeriodText, moneyText, orFallback } from './statsText'
 
 describe('figure texts', () => {
   it.each([
@@ -30,5 +30,13 @@ describe('figure texts', () => {
     [-5, 0],
   ])('bar of %j sits at %j', (value, position) => {
     expect(barValue(value)).toBe(position)
+  })
+})
+
+describe('figures kept for an earlier range', () => {
+  it('name their range and when they were saved, with the date once it is another day', () => {
+    const savedAt = new Date(2026, 5, 1, 18, 5).getTime()
+    const kept = { start: '2026-05-02', end: '2026-06-01', savedAt }
+    expect(keptPeriodText(kept, new Date(2026, 5, 3, 9, 0).getTime())).toBe('未联网，显示 06-01 18:05 保存的 2026-05-02 至 2026-06-01 的数据')
   })
 })

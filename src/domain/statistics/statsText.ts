@@ -1,6 +1,7 @@
 // Display texts of my center's figures.
 
 import { formatMoney } from '@/utils/utils'
+import { stampOf } from '@/offline/age'
 
 const missingOrZero = (value: unknown): boolean => value === undefined || value === null || value === '' || Number(value) === 0
 
@@ -23,4 +24,16 @@ export function asReceived(value: unknown): string {
 export function barValue(value: unknown): number {
   const n = Number(value)
   return Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : 0
+}
+
+/** Figures of an earlier default range, shown while no answer comes: their range and when they were saved. */
+export interface KeptPeriod {
+  start: string
+  end: string
+  savedAt: number
+}
+
+/** What a block says over figures kept for an earlier range, so they are not read as today's. */
+export function keptPeriodText(kept: KeptPeriod, now: number): string {
+  return `未联网，显示 ${stampOf(kept.savedAt, now)} 保存的 ${kept.start} 至 ${kept.end} 的数据`
 }

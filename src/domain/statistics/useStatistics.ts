@@ -1,6 +1,7 @@
 // The figures of my center: the two summaries of the last month and the six blocks, each read
 // for its own period. What is drawn from them is the page's; `drawn` hears when a chart block's
-// rows have arrived.
+// rows have arrived. Without signal a default range ("周" or "月" up to today) shows the figures
+// kept last for a range of its kind, with that range and its age: days at sea move the dates on.
 
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 import type { CurrentUser, Envelope, FishProductTotal, FishTotal, VoyageDayTotal, VoyageStatusTotal, VoyageTotal } from '@/records/types'
@@ -8,7 +9,9 @@ import { hasData, isOk, readData, toastMessage } from '@/utils/envelope'
 import { ajax } from '@/utils/http'
 import type { EndpointAnswers } from '@/utils/api'
 import { showText } from '@/utils/utils'
-import { BLOCKS, DAYS_OF_BUTTON, lastDays, periodQuery, rangeIsForward, type BlockNo, type RangeButton, type RangeFields } from './periods'
+import { keptInstead } from '@/offline/lastKnown'
+import { BLOCKS, DAYS_OF_BUTTON, defaultSpan, lastDays, periodQuery, rangeIsForward, wasDefaultRange, type BlockNo, type RangeButton, type RangeFields } from './periods'
+import type { KeptPeriod } from './statsText'
 import { catchColumns, ringItems, voyageColumns, voyagePieItems, type ChartItem, type ColumnData, type ItemType } from './statsData'
 
 /** The blocks drawn as charts. */
@@ -16,6 +19,11 @@ export type ChartBlock = 5 | 0 | 2 | 3
 
 type FigurePairKey = 'fishAllTotal' | 'voyageAllDataTotal'
 type ChartKey = 'fishProductTotal' | 'voyageAllStatusTotal' | 'voyageAllGoSeaTotal'
+type FiguresKey = FigurePairKey | ChartKey
+/** Where figures are shown: a block, or the header's summary of either view. */
+export type FiguresSlot = BlockNo | 'fishSummary' | 'voyageSummary'
+const SLOTS: readonly FiguresSlot[] = [...BLOCKS, 'fishSummary', 'voyageSummary']
+const SUMMARY_DAYS = 30
 /** Where blocks 1 and 4 read their two figures. */
 const FIGURE_PAIRS = {
   1: { key: 'fishAllTotal', amount: 'totalPrice', share: 'overPricePercent' },
@@ -54,6 +62,9 @@ export function useStatistics(drawn: (n: ChartBlock) => void = () => {}) {
   const voyaMileageGdp = ref<number | ''>('')
   /** chart blocks whose read got no answer and whose period the phone never kept */
   const nothingKept = reactive<Record<ChartBlock, boolean>>({ 5: false, 0: false, 2: false, 3: false })
+  /** figures of an earlier range shown where no answer came, by where they are shown */
+  const keptFrom = reactive(Object.fromEntries(SLOTS.map((slot) => [slot, null])) as Record<FiguresSlot, KeptPeriod | null>)
+  const asks = Object.fromEntries(SLOTS.map((slot) => [slot, 0])) as Record<FiguresSlot, number>
   const ranges = reactive(
     Object.fromEntries(BLOCKS.flatMap((n) => [[`show${n}Start`, ''], [`show${n}End`, ''], [`mwbtnType${n}`, 2]])) as RangeFields,
   )
@@ -71,7 +82,37 @@ export function useStatistics(drawn: (n: ChartBlock) => void = () => {}) {
   }
 
   const period = (n: BlockNo) => periodQuery(ranges[`show${n}Start`], ranges[`show${n}End`])
-  const lastMonth = () => periodQuery(...lastDays(30))
+  const lastMonth = () => periodQuery(...lastDays(SUMMARY_DAYS))
+  /** Days of block `n`'s range when it is a default one, else 0. */
+  const blockDays = (n: BlockNo) => defaultSpan(ranges[`show${n}Start`], ranges[`show${n}End`], ranges[`mwbtnType${n}`])
+
+  /**
+   * Reads `key` for `query` and hands each answer to `take`; true once one was handed (the
+   * service's, the one kept for this range, or, for a default range of `days` days without either,
+   * the one kept last for such a range, then named in `keptFrom`).
+   */
+  async function readFigures<K extends FiguresKey>(
+    slot: FiguresSlot,
+    key: K,
+    query: ReturnType<typeof periodQuery>,
+    days: number,
+    take: (env: Envelope<EndpointAnswers[K]>) => void,
+  ): Promise<boolean> {
+    const asking = ++asks[slot]
+    keptFrom[slot] = null
+    let heard = false
+    const outcome = await ajax<FiguresKey>(key, query, '', (res) => {
+      heard = true
+      take(res.data as Envelope<EndpointAnswers[K]>)
+    })
+    if (heard || outcome !== 'err' || !days) return heard
+    const kept = await keptInstead(key, '', query, (k) => wasDefaultRange(k.params, k.savedAt, days))
+    // a later read of this slot (another range, the answer back) has the say
+    if (!kept || asks[slot] !== asking) return false
+    keptFrom[slot] = { start: String(kept.params.startTime), end: String(kept.params.endTime), savedAt: kept.savedAt }
+    take(kept.env as Envelope<EndpointAnswers[K]>)
+    return true
+  }
 
   // ------------------------------------------------------------ header
 
@@ -80,13 +121,13 @@ export function useStatistics(drawn: (n: ChartBlock) => void = () => {}) {
   }
 
   function getFishTotal(): Promise<unknown> {
-    return ajax('fishAllTotal', lastMonth(), '', (res) =>
-      withData(res.data, (total) => (fishTotalData.value = { ...total, productList: total.productList ?? [] })),
+    return readFigures('fishSummary', 'fishAllTotal', lastMonth(), SUMMARY_DAYS, (env) =>
+      withData(env, (total) => (fishTotalData.value = { ...total, productList: total.productList ?? [] })),
     )
   }
 
   function getVoyageTotal(): Promise<unknown> {
-    return ajax('voyageAllDataTotal', lastMonth(), '', (res) => withData(res.data, (total) => (voyageDataList.value = total)))
+    return readFigures('voyageSummary', 'voyageAllDataTotal', lastMonth(), SUMMARY_DAYS, (env) => withData(env, (total) => (voyageDataList.value = total)))
   }
 
   // ------------------------------------------------------------ blocks
@@ -94,13 +135,11 @@ export function useStatistics(drawn: (n: ChartBlock) => void = () => {}) {
   // A chart is drawn once an answer is handled (the service's, or the one the phone kept when none
   // came), also from no rows; not when no answer came and nothing was kept.
   async function readChart<K extends ChartKey>(n: ChartBlock, key: K, take: (env: Envelope<EndpointAnswers[K]>) => void): Promise<void> {
-    let heard = false
-    const outcome = await ajax<ChartKey>(key, period(n), '', (res) => {
-      heard = true
-      take(res.data as Envelope<EndpointAnswers[K]>)
-    })
-    // a chart of another period must not stand under this one's dates
-    nothingKept[n] = !heard && outcome === 'err'
+    const asking = asks[n] + 1
+    const heard = await readFigures(n, key, period(n), blockDays(n), take)
+    if (asks[n] !== asking) return
+    // a chart of another period must not stand under this one's dates, unless it says which it is
+    nothingKept[n] = !heard
     if (heard) drawn(n)
   }
 
@@ -117,8 +156,8 @@ export function useStatistics(drawn: (n: ChartBlock) => void = () => {}) {
   /** Blocks 1 and 4: an amount and the share of fishers it passes, for the block's period. */
   function loadFigurePair(n: 1 | 4, amount: Ref<number | ''>, share: Ref<number | ''>): Promise<unknown> {
     const pair = FIGURE_PAIRS[n]
-    return ajax<FigurePairKey>(pair.key, period(n), '', (res) =>
-      withData(res.data as Envelope<Partial<Record<string, number>>>, (total) => {
+    return readFigures<FigurePairKey>(n, pair.key, period(n), blockDays(n), (env) =>
+      withData(env as Envelope<Partial<Record<string, number>>>, (total) => {
         amount.value = total[pair.amount] ?? ''
         share.value = total[pair.share] ?? ''
       }),
@@ -185,6 +224,7 @@ export function useStatistics(drawn: (n: ChartBlock) => void = () => {}) {
 
   return {
     nothingKept,
+    keptFrom,
     isFishVoyage,
     userInfos,
     dataTJtime,
