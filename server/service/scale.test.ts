@@ -72,8 +72,10 @@ describe('at three times the demo fleet', () => {
       const s = size(n)
       return typeof s === 'number' ? { ...base, query: { pageNo: '1', pageSize: String(s), keyword: '' } } : { ...base, body: s }
     }
-    const few = await sqlOf(withSize(2))
-    const many = await sqlOf(withSize(20))
+    // the figures' timer may look for stale persons in the middle of a request: that read is not the list's
+    const own = (sql: string[]): string[] => sql.filter((each) => !each.includes('person_figures_stale'))
+    const few = own(await sqlOf(withSize(2)))
+    const many = own(await sqlOf(withSize(20)))
     expect(many.length).toBe(few.length)
   })
 
