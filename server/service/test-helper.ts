@@ -12,6 +12,7 @@ import { buildService, type ServiceOptions } from './index.js'
 import type { EnvelopeBody } from './envelope.js'
 import { DEMO_PASSWORD } from './db/seed-data.js'
 import { changesOf } from './db/changes.js'
+import { refreshFigures } from './db/figures.js'
 
 export const KEYS = { accessId: DEV_DEFAULTS.accessId, accessSecret: DEV_DEFAULTS.accessSecret, appId: DEV_DEFAULTS.APPID }
 
@@ -98,6 +99,8 @@ export async function testService(opts: Partial<ServiceOptions> = {}): Promise<T
 export function changeCount(db: Db): number {
   // the notes of earlier writes are taken in first: clearing them later would count as a change
   changesOf(db).now()
+  // and so are the figures they left stale, which the service's timer would otherwise clear mid-test
+  refreshFigures(db)
   return db.prepare('SELECT total_changes()').pluck().get() as number
 }
 
