@@ -7,10 +7,9 @@ import type { Page } from 'playwright-core'
 import type { JourneyContext } from '../lib'
 import {
   DEMO_MOBILE,
-  DEMO_PASSWORD,
   HOME_ROUTE,
   LOGIN_ROUTE,
-  landedHome,
+  logInByPassword,
   openLoginAsVisitor,
   pageOf,
   requestSmsCode,
@@ -67,15 +66,6 @@ async function logOut(page: Page): Promise<void> {
   await settled(pageOf(page, LOGIN_ROUTE))
 }
 
-async function passwordLogin(page: Page): Promise<void> {
-  const login = pageOf(page, LOGIN_ROUTE)
-  await login.getByText('密码登录', { exact: true }).click()
-  await login.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE)
-  await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await login.getByPlaceholder('请输入密码').press('Enter')
-  await landedHome(page)
-}
-
 export default {
   name: 'account: a phone that changes hands shows nothing of the last account',
   async run(ctx: JourneyContext): Promise<void> {
@@ -86,7 +76,7 @@ export default {
 
     // the first login: the badge is the owner's at once, without a visit to the messages
     const unreadAnswer = page.waitForResponse((res) => res.url().includes('/message/unReadCount') && res.request().headers().authorization !== 'Bearer ')
-    await passwordLogin(page)
+    await logInByPassword(page)
     const unread = ((await (await unreadAnswer).json()) as { data: number }).data
     assert.ok(unread > 0, `the owner has unread messages (${unread})`)
     await page.locator('.tool-column__unread', { hasText: String(unread) }).waitFor({ timeout: 5000 })
@@ -143,7 +133,7 @@ export default {
 
     // the owner again: the fleet is drawn, and no toast says a vessel has no position
     await logOut(page)
-    await passwordLogin(page)
+    await logInByPassword(page)
     await page.locator('.ship-card__ship-name', { hasText: owner }).waitFor()
     await page.waitForFunction(() => {
       const map = [...document.querySelectorAll('iframe')].find((f) => f.src.includes('/orkana-fishwebgis/'))

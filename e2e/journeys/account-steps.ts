@@ -73,14 +73,20 @@ export async function landedHome(page: Page): Promise<void> {
   await settled(pageOf(page, HOME_ROUTE))
 }
 
-/** A fresh start, then the demo owner's (or `mobile`'s) password login; ends on the home tab with the session stored. */
-export async function loginAsDemo(ctx: JourneyContext, mobile = DEMO_MOBILE, password = DEMO_PASSWORD): Promise<Page> {
-  const { page, login } = await openLoginAsVisitor(ctx)
+/** On the login page: the demo owner's (or `mobile`'s) password login; ends on the home tab with the session stored. */
+export async function logInByPassword(page: Page, mobile = DEMO_MOBILE, password = DEMO_PASSWORD): Promise<void> {
+  const login = pageOf(page, LOGIN_ROUTE)
   await login.getByText('密码登录', { exact: true }).click()
   await login.getByPlaceholder('请输入手机号').fill(mobile)
   await login.getByPlaceholder('请输入密码').fill(password)
   await login.getByPlaceholder('请输入密码').press('Enter')
   await landedHome(page)
+}
+
+/** A fresh start, then the demo owner's (or `mobile`'s) password login; ends on the home tab with the session stored. */
+export async function loginAsDemo(ctx: JourneyContext, mobile = DEMO_MOBILE, password = DEMO_PASSWORD): Promise<Page> {
+  const { page } = await openLoginAsVisitor(ctx)
+  await logInByPassword(page, mobile, password)
   return page
 }
 

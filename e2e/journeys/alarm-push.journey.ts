@@ -10,7 +10,7 @@ import type { BrowserContext, Page, Worker } from 'playwright-core'
 import type { JourneyContext } from '../lib'
 import type { PushPayload } from '../../server/service/push/alarm-push'
 import { axeFindings } from '../deck'
-import { DEMO_MOBILE, DEMO_PASSWORD, LOGIN_ROUTE, landedHome, loginAsDemo, openLoginAsVisitor, pageOf, requestSmsCode, waitForFront } from './account-steps'
+import { landedHome, logInByPassword, loginAsDemo, openLoginAsVisitor, pageOf, requestSmsCode, waitForFront } from './account-steps'
 
 type Alarm = PushPayload extends infer P ? (P extends { type: 'rescue_alarm'; alarm: infer A } ? A : never) : never
 interface Shown {
@@ -246,12 +246,7 @@ async function withoutExtensions(ctx: JourneyContext): Promise<void> {
   await page.context().grantPermissions(['notifications'], { origin: new URL(ctx.urls.app).origin })
   await ctx.agree(page)
   await page.getByRole('button', { name: '消息' }).click()
-  const login = pageOf(page, LOGIN_ROUTE)
-  await login.getByText('密码登录', { exact: true }).click()
-  await login.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE)
-  await login.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await login.getByPlaceholder('请输入密码').press('Enter')
-  await landedHome(page)
+  await logInByPassword(page)
   for (let tries = 0; tries < 50 && asked.length === 0; tries++) await page.waitForTimeout(100)
   assert.deepEqual(asked, ['/tidewise/ext/push/key'], 'the app asked once whether the service offers push')
   await page.waitForTimeout(1000)
