@@ -4,6 +4,7 @@
 import { defineComponent, h, reactive } from 'vue'
 import { vi } from 'vitest'
 import { keyval } from '@/platform/keyval'
+import Picture from '@/platform/Picture.vue'
 
 const OverlayPanel = defineComponent({
   name: 'OverlayPanel',
@@ -49,6 +50,8 @@ export function platformDouble() {
   return {
     VirtualRows,
     OverlayPanel,
+    // the real one: it draws nothing of the platform's own
+    Picture,
     WebView,
     webViewCommands,
     appearance,
