@@ -61,8 +61,16 @@ describe.each([
     const bystander = s.app.service.repos.accounts.issueToken(other)
     const sockets = [await openSocket(String(id), changing), await openSocket(String(id), elsewhere), await openSocket(String(other), bystander)]
     expect([await unread(changing), await unread(elsewhere)]).toEqual([0, 0])
+    // each phone's alarm push goes with the sessions; the other person's stays
+    const push = s.app.service.repos.push
+    const keys = { p256dh: 'BPushKeyOfThisPhone', auth: 'authSecret' }
+    push.subscribe(id, 'one', { endpoint: 'https://push.example.test/one', ...keys })
+    push.subscribe(id, 'two', { endpoint: 'https://push.example.test/two', ...keys })
+    push.subscribe(other, 'three', { endpoint: 'https://push.example.test/three', ...keys })
 
     expect((await submit(changing, mobile)).code).toBe(0)
+
+    expect([push.countOf(id), push.countOf(other)]).toEqual([0, 1])
 
     expect(await Promise.all(sockets.slice(0, 2).map((c) => c.closed))).toEqual([1008, 1008])
     const tokensLeft = s.db.prepare('SELECT count(*) FROM tokens WHERE person_id = ?').pluck().get(id)
