@@ -15,8 +15,7 @@ afterAll(() => s.close())
 
 const sendCode = (mobile: string) => s.get('/tidewise/crew/login/sendMessage', { params: { mobile } })
 const devCode = async (mobile: string): Promise<string> => (await s.get('/dev/sms-code', { params: { mobile } })).data.code
-const passwordLogin = (username: string, password: string) =>
-  s.form('POST', '/tidewise/crew/login/password', { username, password, grantType: 'password' })
+const passwordLogin = (username: string, password: string) => s.passwordLogin(username, password)
 const liveTokens = (personId: number) => s.db.prepare('SELECT COUNT(*) FROM tokens WHERE person_id = ?').pluck().get(personId) as number
 
 describe('lockout under concurrency', () => {

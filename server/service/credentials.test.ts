@@ -18,8 +18,7 @@ afterAll(() => s.close())
 
 const NEW_PASSWORD = 'Harbour2027'
 const unread = async (token: string) => (await s.get('/tidewise/message/unReadCount', { token })).code
-const passwordLogin = (username: string, password: string) =>
-  s.form('POST', '/tidewise/crew/login/password', { username, password, grantType: 'password' })
+const passwordLogin = (username: string, password: string) => s.passwordLogin(username, password)
 
 async function codeFor(mobile: string): Promise<string> {
   expect((await s.get('/tidewise/crew/login/sendMessage', { params: { mobile } })).code).toBe(0)

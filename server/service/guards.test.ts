@@ -20,8 +20,7 @@ const sendCode = async (mobile: string): Promise<string> => {
   return (await s.get('/dev/sms-code', { params: { mobile } })).data.code
 }
 const otherThan = (code: string): string => (code === '0000' ? '1111' : '0000')
-const passwordLogin = (username: string, password: string) =>
-  s.form('POST', '/tidewise/crew/login/password', { username, password, grantType: 'password' })
+const passwordLogin = (username: string, password: string) => s.passwordLogin(username, password)
 
 /** How a code can fail to be the valid one of the number. */
 const BAD_CODES: [string, (mobile: string) => Promise<string>][] = [

@@ -42,6 +42,8 @@ export interface TestService {
   db: Db
   /** token of a seeded person by mobile (logs in with the demo password when the person has one) */
   tokenOf(mobile: string): Promise<string>
+  /** the password login's answer for `username` */
+  passwordLogin(username: string, password: string): Promise<EnvelopeBody<Loose>>
   get(path: string, opts?: { token?: string; params?: Record<string, unknown> }): Promise<EnvelopeBody<Loose>>
   form(method: 'POST' | 'PUT', path: string, fields: Record<string, unknown>, token?: string): Promise<EnvelopeBody<Loose>>
   json(method: 'POST' | 'PUT', path: string, body: unknown, token?: string): Promise<EnvelopeBody<Loose>>
@@ -69,8 +71,10 @@ export async function testService(opts: Partial<ServiceOptions> = {}): Promise<T
         { id: number; hash: string | null } | undefined
       if (!person) throw new Error(`no person ${mobile}`)
       if (!person.hash) return app.service.repos.accounts.issueToken(person.id)
-      const login = await service.form('POST', '/tidewise/crew/login/password', { username: mobile, password: DEMO_PASSWORD, grantType: 'password' })
-      return login.data.access_token
+      return (await service.passwordLogin(mobile, DEMO_PASSWORD)).data.access_token
+    },
+    passwordLogin(username, password) {
+      return service.form('POST', '/tidewise/crew/login/password', { username, password, grantType: 'password' })
     },
     async get(path, { token, params = {} } = {}) {
       return envelopeOf(await app.inject({ method: 'GET', url: `${path}?${query({ ...commonParams(), ...params })}`, headers: auth(token) }))
