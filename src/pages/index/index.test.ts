@@ -201,6 +201,31 @@ describe('home page', () => {
     expect(calledKeys()).toEqual([key])
   })
 
+  it('brings the tapped overlays\' code after the first screen, or with the tap, handing each what its topic carried', async () => {
+    const visible = reactive(new Set<string>())
+    vi.mocked(platform.isOverlayVisible).mockImplementation((id: string) => visible.has(id))
+    onTestFinished(() => void vi.mocked(platform.isOverlayVisible).mockImplementation(() => true))
+    const panels = () => wrapper.findAll('[data-overlay]').map((panel) => panel.attributes('data-overlay'))
+    wrapper = mount(HomePage, { global: { stubs: { ToolColumn: true, WeatherBadge: true, ShipCard: true } } })
+    platform.hooks.load.forEach((cb) => cb({}))
+    await flushPromises()
+    expect(panels()).toEqual([])
+    // heard before the list's code is in: the list shows it once opened
+    publish('select-bottom-menu', { type: 'shiplist', shipsList: [{ id: 8, shipName: '浙岱渔03001' }] })
+    visible.add('selectedmenu')
+    await vi.waitFor(() => expect(panels()).toEqual(['selectedmenu']))
+    expect(wrapper.get('[data-overlay="selectedmenu"]').text()).toContain('选择船只')
+    await vi.waitFor(() => expect(wrapper.get('[data-overlay="selectedmenu"]').text()).toContain('浙岱渔03001'))
+    publish('voyage-ship-id', { shipId: 8, bdNum: 'BD8' })
+    firstScreen.up = true
+    await vi.waitFor(() => expect(panels().sort()).toHaveLength(4))
+    expect(panels().sort()).toEqual(['clearvoy', 'popmenu', 'popselect', 'selectedmenu'])
+    // the period picker took the vessel chosen before it was in
+    vi.mocked(ajax).mockClear()
+    await wrapper.get('[data-overlay="popselect"] .period__confirm').trigger('click')
+    expect(vi.mocked(ajax).mock.calls.map((c) => [c[0], c[2]])).toEqual([['shipAllVoyageList', '8']])
+  })
+
   it.each([
     ['answered', true, 0],
     ['still on its way', false, 1500],

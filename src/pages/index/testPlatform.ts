@@ -69,6 +69,7 @@ export function platformDouble() {
     isOverlayVisible: vi.fn(() => true),
     setTimer: (fn: () => void, ms: number) => setTimeout(fn, ms),
     clearTimer: (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle),
+    getSystemInfo: () => ({ platform: 'android', windowWidth: 375 }),
     random: () => 0.5,
     uniqueId: () => 'id-1',
     keyval,
