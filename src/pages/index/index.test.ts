@@ -204,7 +204,7 @@ describe('home page', () => {
   it('brings the tapped overlays\' code after the first screen, or with the tap, handing each what its topic carried', async () => {
     const visible = reactive(new Set<string>())
     vi.mocked(platform.isOverlayVisible).mockImplementation((id: string) => visible.has(id))
-    onTestFinished(() => void vi.mocked(platform.isOverlayVisible).mockImplementation(() => true))
+    onTestFinished(() => void vi.mocked(platform.isOverlayVisible).mockImplementation((_id: string) => true))
     const panels = () => wrapper.findAll('[data-overlay]').map((panel) => panel.attributes('data-overlay'))
     wrapper = mount(HomePage, { global: { stubs: { ToolColumn: true, WeatherBadge: true, ShipCard: true } } })
     platform.hooks.load.forEach((cb) => cb({}))

@@ -66,7 +66,7 @@ export function platformDouble() {
     exposePageOps: (ops: PageHooks['ops']) => Object.assign(hooks.ops, ops),
     showOverlay: vi.fn((_id: string, _animation?: string, _duration?: number, onShown?: () => void) => onShown?.()),
     hideOverlay: vi.fn(),
-    isOverlayVisible: vi.fn(() => true),
+    isOverlayVisible: vi.fn((_id: string) => true),
     setTimer: (fn: () => void, ms: number) => setTimeout(fn, ms),
     clearTimer: (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle),
     getSystemInfo: () => ({ platform: 'android', windowWidth: 375 }),
