@@ -229,7 +229,7 @@ describe('home page', () => {
   it.each([
     ['answered', true, 0],
     ['still on its way', false, 1500],
-  ])('asks the weather, the unread count and opens the socket only after the card\'s read (%s)', async (_what, answered, waitMs) => {
+  ])('asks the unread count, opens the socket and shows the tools only after the card\'s read (%s)', async (_what, answered, waitMs) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const answerCard: (() => void)[] = []
     const usual = vi.mocked(ajax).getMockImplementation()
@@ -247,18 +247,20 @@ describe('home page', () => {
     platform.hooks.load.forEach((cb) => cb({}))
     platform.hooks.show.forEach((cb) => cb())
     await flushPromises()
-    expect(calledKeys()).toEqual(['loginUserSeeShip'])
+    expect(calledKeys().sort()).toEqual(['getCityTodayWeatherData', 'loginUserSeeShip'])
     expect(connectSocket).not.toHaveBeenCalled()
+    expect(vi.mocked(platform.showOverlay).mock.calls.map((c) => c[0])).not.toContain('rightmenu')
     if (answered) answerCard.forEach((answer) => answer())
     await flushPromises()
     vi.advanceTimersByTime(waitMs)
     expect(calledKeys().filter((k) => k !== 'loginUserSeeShip').sort()).toEqual(['getCityTodayWeatherData', 'getNoReadingMsg'])
     expect(connectSocket).toHaveBeenCalledWith('u-1')
+    expect(vi.mocked(platform.showOverlay).mock.calls.map((c) => c[0])).toEqual(expect.arrayContaining(['rightmenu', 'lefttop']))
     // the card's answer coming after the wait starts nothing twice
     answerCard.forEach((answer) => answer())
     await flushPromises()
     vi.advanceTimersByTime(AFTER_WAIT_MS)
-    expect(calledKeys().filter((k) => k === 'getCityTodayWeatherData')).toHaveLength(1)
+    expect(calledKeys().filter((k) => k === 'getNoReadingMsg')).toHaveLength(1)
     expect(connectSocket).toHaveBeenCalledTimes(1)
   })
 
