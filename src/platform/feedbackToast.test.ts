@@ -7,7 +7,6 @@ const vant = {
   showToast: vi.fn(handle),
   showSuccessToast: vi.fn(handle),
   showLoadingToast: vi.fn(handle),
-  Loading: {},
 }
 
 beforeEach(() => {
