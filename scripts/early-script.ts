@@ -1,14 +1,45 @@
 /**
- * Vite plugin: builds `module` as an entry of its own and starts it from the top of index.html
- * with an async module script, so that it runs as soon as its few kilobytes are in, not after the
- * app's entry has arrived and run. The chunks it imports are preloaded right behind it; those that
- * the first page imports too keep the first page's mark.
+ * Vite plugin: builds `module` as an entry of its own and puts it into the top of index.html as
+ * an inline classic script, so that its reads go out while the document is still being parsed:
+ * before the stylesheets and the app's code are in, and before the entry's long first task, in
+ * which their answers could not be taken. The app server allows the script by its hash
+ * (server/inline-scripts.ts).
  */
-import { resolve } from 'node:path'
+import { resolve, posix } from 'node:path'
 import type { Plugin } from 'vite'
-import type { OutputBundle, OutputChunk } from 'rolldown'
+import { rolldown, type OutputBundle, type OutputChunk } from 'rolldown'
 
-const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+/** `</script` inside the code would end the element early. */
+const safeInHtml = (code: string): string => code.replace(/<\/(script)/gi, '<\\/$1')
+
+/** The chunk `entry` with everything it imports from `bundle`, as one minified classic script. */
+export async function classicScript(entry: OutputChunk, bundle: OutputBundle): Promise<string> {
+  const build = await rolldown({
+    input: entry.fileName,
+    // the chunks are the build's output: nothing outside the bundle may come in
+    plugins: [
+      {
+        name: 'built-chunks',
+        resolveId(source, importer) {
+          const file = importer ? posix.join(posix.dirname(importer), source) : source
+          const chunk = bundle[file]
+          if (chunk?.type !== 'chunk') throw new Error(`${source} (from ${importer ?? 'the entry'}) is not a chunk of the build`)
+          return file
+        },
+        load(id) {
+          const chunk = bundle[id]
+          return chunk?.type === 'chunk' ? chunk.code : null
+        },
+      },
+    ],
+  })
+  try {
+    const { output } = await build.generate({ format: 'iife', minify: true })
+    return safeInHtml(output[0].code.trim())
+  } finally {
+    await build.close()
+  }
+}
 
 export function earlyScript(module: string): Plugin {
   return {
@@ -19,34 +50,19 @@ export function earlyScript(module: string): Plugin {
       return { build: { rollupOptions: { input: { index: resolve(root, 'index.html'), early: resolve(root, module) } } } }
     },
     transformIndexHtml: {
-      // after the first page's preloads are in the document
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
         const bundle = ctx.bundle as OutputBundle | undefined
+        // the development server serves the module as it is
         if (!bundle) return [{ tag: 'script', attrs: { type: 'module', async: true, src: `/${module}` }, injectTo: 'head-prepend' }]
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
         const early = chunks.find((c) => c.isEntry && c.facadeModuleId?.replaceAll('\\', '/').endsWith(module))
         if (!early) throw new Error(`no chunk for ${module}`)
-        let page = html
-        const imported = new Set<string>()
-        const visit = (chunk: OutputChunk): void => {
-          for (const file of chunk.imports) {
-            if (imported.has(file)) continue
-            imported.add(file)
-            const next = bundle[file]
-            if (next?.type === 'chunk') visit(next)
-          }
-        }
-        visit(early)
-        const links = [...imported].map((file) => {
-          const existing = new RegExp(`\\s*<link rel="modulepreload"[^>]*href="/${escaped(file)}"[^>]*>`)
-          const found = existing.exec(page)?.[0]
-          if (found) page = page.replace(found, '')
-          const firstPage = found?.includes('data-page') ?? false
-          return `<link rel="modulepreload" crossorigin href="/${file}"${firstPage ? ' data-page' : ''}>`
-        })
-        const tags = [`<script type="module" async crossorigin src="/${early.fileName}"></script>`, ...links].join('\n    ')
-        return page.replace(/<title>/, `${tags}\n    <title>`)
+        const code = await classicScript(early, bundle)
+        // in the page now: its own file would only be fetched by nobody (the chunks it imports stay, the app runs them)
+        delete bundle[early.fileName]
+        if (early.sourcemapFileName) delete bundle[early.sourcemapFileName]
+        return html.replace(/<title>/, `<script>${code}</script>\n    <title>`)
       },
     },
   }
