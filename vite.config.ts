@@ -92,7 +92,8 @@ const appShell = VitePWA({
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig(({ mode }) => ({
-  define: signatureDefine(loadEnv(mode, root, 'VITE_')),
+  // every component is written with setup: Vue's options API is left out of the build
+  define: { ...signatureDefine(loadEnv(mode, root, 'VITE_')), __VUE_OPTIONS_API__: 'false' },
   // Pictures under /static/ are served as they are, never bundled as imports.
   plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticAssets(), iconFontFile(), preloadPage('src/firstScreen.ts'), earlyScript('src/early.ts'), pushWorker('src/worker/pushWorker.ts'), firstScreenPictures(['src/firstScreen.ts']), stylesAfterShell(), appShell, precompress()],
   publicDir: false,
@@ -101,6 +102,8 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 8080 },
   build: {
     target: 'es2020',
+    // the phones' browsers preload modules themselves; the stand-in would only run in front of the first card
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       onLog(level, log, report) {
         // the first pages are built into the first screen's chunk on purpose (src/firstScreen.ts)

@@ -1,52 +1,58 @@
 /**
- * Vite plugin: builds `module` as an entry of its own and starts it from the top of index.html
- * with an async module script, so that it runs as soon as its few kilobytes are in, not after the
- * app's entry has arrived and run. The chunks it imports are preloaded right behind it; those that
- * the first page imports too keep the first page's mark.
+ * Vite plugin: builds `module` on its own and puts it into the top of index.html as an inline
+ * classic script, so that its reads go out while the document is still being parsed:
+ * before the stylesheets and the app's code are in, and before the entry's long first task, in
+ * which their answers could not be taken. The app server allows the script by its hash
+ * (server/inline-scripts.ts).
  */
 import { resolve } from 'node:path'
-import type { Plugin } from 'vite'
-import type { OutputBundle, OutputChunk } from 'rolldown'
+import { build, type Plugin, type ResolvedConfig } from 'vite'
 
-const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+/** `</script` inside the code would end the element early. */
+const safeInHtml = (code: string): string => code.replace(/<\/(script)/gi, '<\\/$1')
+
+/** `module` built on its own as one minified classic script, with the app's settings, aliases and definitions. */
+async function buildClassic(config: ResolvedConfig, module: string): Promise<string> {
+  const result = await build({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    envPrefix: config.envPrefix,
+    define: config.define,
+    resolve: { alias: config.resolve.alias },
+    logLevel: 'warn',
+    plugins: [],
+    build: {
+      write: false,
+      minify: true,
+      target: config.build.target,
+      modulePreload: false,
+      lib: { entry: resolve(config.root, module), formats: ['iife'], name: 'earlyReads', fileName: () => 'early.js' },
+    },
+  })
+  const outputs = (Array.isArray(result) ? result : [result]) as { output: { type: string; code?: string }[] }[]
+  const chunks = outputs.flatMap((o) => o.output).filter((o) => o.type === 'chunk')
+  if (chunks.length !== 1 || !chunks[0]?.code) throw new Error(`${module} did not build into one script`)
+  return safeInHtml(chunks[0].code.trim())
+}
 
 export function earlyScript(module: string): Plugin {
+  let config: ResolvedConfig | undefined
   return {
     name: 'early-script',
-    config(config, env) {
-      if (env.command !== 'build') return
-      const root = config.root ?? process.cwd()
-      return { build: { rollupOptions: { input: { index: resolve(root, 'index.html'), early: resolve(root, module) } } } }
+    configResolved(resolved) {
+      config = resolved
     },
     transformIndexHtml: {
-      // after the first page's preloads are in the document
       order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle as OutputBundle | undefined
-        if (!bundle) return [{ tag: 'script', attrs: { type: 'module', async: true, src: `/${module}` }, injectTo: 'head-prepend' }]
-        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-        const early = chunks.find((c) => c.isEntry && c.facadeModuleId?.replaceAll('\\', '/').endsWith(module))
-        if (!early) throw new Error(`no chunk for ${module}`)
-        let page = html
-        const imported = new Set<string>()
-        const visit = (chunk: OutputChunk): void => {
-          for (const file of chunk.imports) {
-            if (imported.has(file)) continue
-            imported.add(file)
-            const next = bundle[file]
-            if (next?.type === 'chunk') visit(next)
-          }
-        }
-        visit(early)
-        const links = [...imported].map((file) => {
-          const existing = new RegExp(`\\s*<link rel="modulepreload"[^>]*href="/${escaped(file)}"[^>]*>`)
-          const found = existing.exec(page)?.[0]
-          if (found) page = page.replace(found, '')
-          const firstPage = found?.includes('data-page') ?? false
-          return `<link rel="modulepreload" crossorigin href="/${file}"${firstPage ? ' data-page' : ''}>`
-        })
-        const tags = [`<script type="module" async crossorigin src="/${early.fileName}"></script>`, ...links].join('\n    ')
-        return page.replace(/<title>/, `${tags}\n    <title>`)
+      async handler(html, ctx) {
+        // the development server serves the module as it is
+        if (!ctx.bundle || !config) return [{ tag: 'script', attrs: { type: 'module', async: true, src: `/${module}` }, injectTo: 'head-prepend' }]
+        // a build of its own, not an entry of the app's: as an entry it would split the modules it shares
+        // with the app into small files of their own, each one more request in front of the first card
+        const code = await buildClassic(config, module)
+        return html.replace(/<title>/, `<script>${code}</script>\n    <title>`)
       },
     },
   }

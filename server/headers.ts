@@ -46,6 +46,8 @@ export interface AppHeaderSources {
   frames: Sources
   /** the image server */
   images: Sources
+  /** hashes of the page's own inline scripts ('sha256-…'), allowed beside its files */
+  inlineScripts?: string[]
 }
 
 /** The app: its own scripts, the service, the map page as frame, pictures of the image server; never framed. */
@@ -57,6 +59,7 @@ export async function installAppHeaders(app: FastifyInstance, sources: AppHeader
       useDefaults: false,
       directives: {
         ...PAGE_DIRECTIVES,
+        scriptSrc: [...PAGE_DIRECTIVES.scriptSrc, ...(sources.inlineScripts ?? [])],
         imgSrc: ["'self'", 'data:', 'blob:', list(sources.images)],
         fontSrc: ["'self'", 'data:'],
         // the app's service worker is under this policy too, and it fetches the pictures it keeps for the

@@ -1,5 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
+import { createHash } from 'node:crypto'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { encodePng } from './images/png.js'
@@ -8,6 +9,8 @@ import { commonParams, query, socketHandshake } from './service/test-helper.js'
 
 let dir: string
 let stack: Stack
+// the start-up script the build puts into the page
+const INLINE = 'fetch("/a")'
 
 const start = () =>
   startStack({ servicePort: 0, gisPort: 0, appPort: 0, dataFile: join(dir, 'data', 'h.db'), uploadDir: join(dir, 'up'), appDir: join(dir, 'app') })
@@ -15,7 +18,7 @@ const start = () =>
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'haixun-stack-'))
   mkdirSync(join(dir, 'app', 'assets'), { recursive: true })
-  writeFileSync(join(dir, 'app', 'index.html'), '<!doctype html><title>蓝舟海讯</title>')
+  writeFileSync(join(dir, 'app', 'index.html'), `<!doctype html><script>${INLINE}</script><title>蓝舟海讯</title><script type="module" src="/assets/app.js"></script>`)
   writeFileSync(join(dir, 'app', 'assets', 'app.js'), 'console.log(1)')
   stack = await start()
 })
@@ -97,7 +100,8 @@ describe('security headers', () => {
     expect(res.headers.get('referrer-policy')).toBe('no-referrer')
     expect(res.headers.get('x-frame-options')).toBe('DENY')
     expect(directive(csp, 'frame-ancestors')).toEqual(["'none'"])
-    expect(directive(csp, 'script-src')).toEqual(["'self'"])
+    // its own files and the page's one inline script, by its hash: no other inline script runs
+    expect(directive(csp, 'script-src')).toEqual(["'self'", `'sha256-${createHash('sha256').update(INLINE).digest('base64')}'`])
     expect(directive(csp, 'connect-src')).toEqual(expect.arrayContaining([stack.urls.service, stack.urls.service.replace('http', 'ws')]))
     expect(directive(csp, 'frame-src')).toEqual([stack.urls.gis])
     expect(directive(csp, 'img-src')).toContain(stack.urls.gis)

@@ -10,6 +10,7 @@ import { imagesPlugin } from './images/index.js'
 import { Codes, fail } from './service/envelope.js'
 import { compressAnswers, staticDelivery } from './delivery.js'
 import { forwardToService } from './same-origin.js'
+import { appInlineScriptSources } from './inline-scripts.js'
 import { installAppHeaders, installMapHeaders, withSocketOrigins, type AppHeaderSources } from './headers.js'
 import type { ClientLimitOptions } from './service/limits.js'
 import type { LogSampling } from './service/logging.js'
@@ -141,10 +142,13 @@ export async function startStack(opts: StackOptions = {}): Promise<Stack> {
 
     // the addresses the app was built with (npm start builds in this environment), else this stack's
     const built = (name: string): string[] => (env[name] ? [env[name] as string] : [])
-    const app = await appServer(opts.appDir ?? 'dist', log, {
+    const appDir = opts.appDir ?? 'dist'
+    const app = await appServer(appDir, log, {
       connect: () => [...withSocketOrigins([known.service, opts.serviceUrl ?? '']), ...built('VITE_HOST'), ...built('VITE_SOCKET_URL')],
       frames: () => [known.gis, ...built('VITE_GIS_URL')],
       images: () => [known.img, known.gis, ...built('VITE_IMG_URL')],
+      // the page is built before the stack starts
+      inlineScripts: appInlineScriptSources(appDir),
     }, () => (known.service ? opts.serviceUrl || known.service : undefined))
     // the service listens only later, so its address is read per request; the forwarded calls go
     // to what stands in front of it (serviceUrl), as the app's own calls on two origins would

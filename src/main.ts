@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { keyval, listenToWorker, router, showBootFailure, startAppearance, trackRpx, whenIdle } from '@/platform'
+import { keyval, listenToWorker, prepareFeedback, router, showBootFailure, startAppearance, trackRpx, whenIdle } from '@/platform'
 import { session } from '@/store'
 import './theme/tokens.css'
 import { firstScreen, firstScreenDrawn, startUp } from './startup'
@@ -41,6 +41,7 @@ const opening = import('./firstScreen')
 void firstScreenDrawn(opening, () => entryPage).then(() =>
   whenIdle(() => {
     firstScreen.up = true
+    prepareFeedback()
     void startAppUpdates()
     import('./firstScreen')
       .then(({ later }) => later.offline())

@@ -4,6 +4,8 @@ const fetchStub = vi.fn(() => Promise.resolve(new Response('{}')))
 
 beforeEach(() => {
   vi.resetModules()
+  // the page-wide meeting point of the start-up script and the app
+  delete (globalThis as Record<string, unknown>).__earlyReads
   vi.stubGlobal('fetch', fetchStub)
   fetchStub.mockClear()
 })
@@ -23,6 +25,18 @@ describe('early answers', () => {
     expect(fetchStub).toHaveBeenCalledTimes(1)
     expect(takeEarly('a')).toBeDefined()
     expect(takeEarly('a')).toBeUndefined()
+  })
+
+  it('the app takes what the start-up script sent with its own copy of this module', async () => {
+    const script = await import('./earlyAnswers')
+    script.sendEarly('a', 'http://x/a', {})
+    vi.resetModules()
+    const app = await import('./earlyAnswers')
+    expect(app).not.toBe(script)
+    expect(app.takeEarly('a')).toBeDefined()
+    // and, having asked, the app's start keeps the script from sending more
+    script.sendEarly('b', 'http://x/b', {})
+    expect(fetchStub).toHaveBeenCalledTimes(1)
   })
 
   it('hands over the answer read: its text and status', async () => {

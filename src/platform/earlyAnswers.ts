@@ -24,12 +24,21 @@ export interface EarlyAnswer {
 /** How long an answer nobody asked for is kept. */
 export const EARLY_KEPT_MS = 15000
 
-const sent = new Map<string, EarlyAnswer>()
-let clientStarted = false
+interface EarlyReads {
+  sent: Map<string, EarlyAnswer>
+  clientStarted: boolean
+}
+
+// The start-up script runs as a script of its own, with its own copy of this module: both meet on
+// this one object of the page.
+const EARLY_READS = '__earlyReads'
+const shared = globalThis as typeof globalThis & { [EARLY_READS]?: EarlyReads }
+const reads: EarlyReads = (shared[EARLY_READS] ??= { sent: new Map(), clientStarted: false })
+const sent = reads.sent
 
 /** Sends a read now, to be taken by `id`; nothing once the client asks on its own. */
 export function sendEarly(id: string, url: string, init: RequestInit): void {
-  if (clientStarted || sent.has(id)) return
+  if (reads.clientStarted || sent.has(id)) return
   const controller = new AbortController()
   const answer = fetchAnswer(url, { ...init, signal: controller.signal })
   // a failure is the taker's to report; one nobody takes is no error
@@ -42,7 +51,7 @@ export function sendEarly(id: string, url: string, init: RequestInit): void {
 
 /** The early answer to `id`, once. From the first call on, the start-up script sends nothing more. */
 export function takeEarly(id: string): EarlyAnswer | undefined {
-  clientStarted = true
+  reads.clientStarted = true
   const found = sent.get(id)
   sent.delete(id)
   return found

@@ -1,37 +1,76 @@
 import { nextTick, reactive } from 'vue'
-import { allowMultipleToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
-import './vantStyles'
 import { popupTarget } from './column'
 
-type ToastHandle = ReturnType<typeof showToast>
+type VantToast = typeof import('./vantToast')
+type ToastHandle = ReturnType<VantToast['showToast']>
 
-// Separate toast instances, so that hiding the loading indicator never takes a message with it.
-allowMultipleToast(true)
+let vantToast: Promise<VantToast> | null = null
+
+/** Vant's toast, asked for once; a failed load is asked for again by the next toast. */
+function loadToast(): Promise<VantToast> {
+  vantToast ??= import('./vantToast').catch((error: unknown) => {
+    vantToast = null
+    throw error
+  })
+  return vantToast
+}
+
+/** Fetches the toast's code ahead of the first toast (after the first screen). */
+export function prepareFeedback(): void {
+  loadToast().catch((error: unknown) => console.warn('toast code not loaded yet', error))
+}
+
 let textToast: ToastHandle | null = null
 let loadingToast: ToastHandle | null = null
+// each show takes a turn; a show whose code came after a later show or hide was superseded
+let textTurn = 0
+let loadingTurn = 0
+
+function showText(turn: number, show: (vant: VantToast) => ToastHandle, text: string, duration: number, done?: () => void): void {
+  loadToast().then(
+    (vant) => {
+      if (turn !== textTurn) return
+      textToast?.close()
+      textToast = show(vant)
+      done?.()
+    },
+    (error: unknown) => {
+      // without the toast's code the message is still said, in the app's own box
+      console.warn('toast code failed to load', error)
+      if (turn !== textTurn) return
+      richToast([{ text }], { long: duration > 2000 })
+      done?.()
+    },
+  )
+}
 
 /** A short text toast without icon; `done` runs once it is shown. */
 export function toast(text: string, duration = 2000, done?: () => void): void {
-  textToast?.close()
   hideLoading()
-  textToast = showToast({ type: 'text', message: text, duration, teleport: popupTarget(), wordBreak: 'break-word' })
-  done?.()
+  showText(++textTurn, ({ showToast }) => showToast({ type: 'text', message: text, duration, teleport: popupTarget(), wordBreak: 'break-word' }), text, duration, done)
 }
 
 /** A short toast with the success icon. */
 export function toastSuccess(text: string, duration = 2000): void {
-  textToast?.close()
   hideLoading()
-  textToast = showSuccessToast({ message: text, duration, teleport: popupTarget() })
+  showText(++textTurn, ({ showSuccessToast }) => showSuccessToast({ message: text, duration, teleport: popupTarget() }), text, duration)
 }
 
 /** The loading indicator: blocks taps until hideLoading. */
 export function showLoading(text: string): void {
-  loadingToast?.close()
-  loadingToast = showLoadingToast({ message: text, duration: 0, forbidClick: true, teleport: popupTarget() })
+  const turn = ++loadingTurn
+  loadToast().then(
+    ({ showLoadingToast }) => {
+      if (turn !== loadingTurn) return
+      loadingToast?.close()
+      loadingToast = showLoadingToast({ message: text, duration: 0, forbidClick: true, teleport: popupTarget() })
+    },
+    (error: unknown) => console.warn('loading indicator failed to load', error),
+  )
 }
 
 export function hideLoading(): void {
+  loadingTurn++
   loadingToast?.close()
   loadingToast = null
 }

@@ -1,4 +1,3 @@
-import './vantStyles'
 import { popupTarget } from './column'
 
 export type ImageSource = 'album' | 'camera'

@@ -472,6 +472,8 @@ describe('reads the start-up script sent ahead', () => {
   /** A fresh run: the script runs first, then the app's client arrives. */
   async function startUp(): Promise<typeof import('./http')> {
     vi.resetModules()
+    // the page-wide meeting point of the script and the client: a new page has none
+    delete (globalThis as Record<string, unknown>).__earlyReads
     await import('@/early')
     return import('./http')
   }
