@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import { createRunning } from '@/utils/running'
-import { createReads, type AheadHold, type Reads } from '@/domain/shared'
+import { createReads, type AheadHold, type Reads } from '@/domain/shared/reads'
 import { hasData, isOk, listOr, messageOf } from '@/utils/envelope'
 import { publish } from '@/utils/bus'
 import { showText } from '@/utils/utils'

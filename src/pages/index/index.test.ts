@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 
@@ -35,6 +35,7 @@ import { firstScreen } from '@/startup'
 import HomePage from './index.vue'
 
 const platform = platformModule as unknown as ReturnType<typeof platformDouble>
+const AFTER_WAIT_MS = 2000
 const OVERLAYS = ['ToolColumn', 'WeatherBadge', 'ShipCard', 'ListOverlay', 'MapTypeChooser', 'PeriodPicker', 'ClearButton']
 
 let wrapper: VueWrapper
@@ -47,6 +48,10 @@ async function openHome(): Promise<void> {
   platform.hooks.show.forEach((cb) => cb())
   await nextTick()
   platform.hooks.ready.forEach((cb) => cb())
+  await flushPromises()
+  // the start's other reads and the socket follow the card a task later
+  if (vi.isFakeTimers()) vi.advanceTimersByTime(0)
+  else await new Promise((resolve) => setTimeout(resolve, 0))
   await flushPromises()
 }
 
@@ -66,6 +71,7 @@ describe('home page', () => {
     await openHome()
     // the map page's own work would hold back the card
     expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(platform.waitingBox.show).not.toHaveBeenCalled()
     firstScreen.up = true
     await nextTick()
     expect(wrapper.get('iframe').attributes('src')).toBe(`${settings.gisUrl}/orkana-fishwebgis/#/gis/index/app/${settings.APPID}`)
@@ -82,6 +88,8 @@ describe('home page', () => {
 
   it('closes the waiting box on "loaded" and sends the user to the map', async () => {
     await openHome()
+    firstScreen.up = true
+    await nextTick()
     const stored = { openid: 'u-1', crewName: "O'Neil" }
     vi.mocked(platform.storage.get).mockImplementation(((key: string) => (key === 'userInfo' ? stored : undefined)) as never)
     wrapper.getComponent({ name: 'WebView' }).vm.$emit('loaded')
@@ -151,6 +159,8 @@ describe('home page', () => {
 
   it('hides the waiting box, the list and the clear button when hidden', async () => {
     await openHome()
+    firstScreen.up = true
+    await nextTick()
     platform.hooks.hide.forEach((cb) => cb())
     expect(platform.waitingBox.close).toHaveBeenCalledTimes(1)
     expect(platform.hideOverlay).toHaveBeenCalledWith('selectedmenu', 'slide-out-bottom', 150)
@@ -187,7 +197,71 @@ describe('home page', () => {
     await openHome()
     vi.clearAllMocks()
     publish(topic, payload as never)
+    await nextTick()
     expect(calledKeys()).toEqual([key])
+  })
+
+  it('brings the tapped overlays\' code after the first screen, or with the tap, handing each what its topic carried', async () => {
+    const visible = reactive(new Set<string>())
+    vi.mocked(platform.isOverlayVisible).mockImplementation((id: string) => visible.has(id))
+    onTestFinished(() => void vi.mocked(platform.isOverlayVisible).mockImplementation((_id: string) => true))
+    const panels = () => wrapper.findAll('[data-overlay]').map((panel) => panel.attributes('data-overlay'))
+    wrapper = mount(HomePage, { global: { stubs: { ToolColumn: true, WeatherBadge: true, ShipCard: true } } })
+    platform.hooks.load.forEach((cb) => cb({}))
+    await flushPromises()
+    expect(panels()).toEqual([])
+    // heard before the list's code is in: the list shows it once opened
+    publish('select-bottom-menu', { type: 'shiplist', shipsList: [{ id: 8, shipName: '浙岱渔03001' }] })
+    visible.add('selectedmenu')
+    await vi.waitFor(() => expect(panels()).toEqual(['selectedmenu']))
+    expect(wrapper.get('[data-overlay="selectedmenu"]').text()).toContain('选择船只')
+    await vi.waitFor(() => expect(wrapper.get('[data-overlay="selectedmenu"]').text()).toContain('浙岱渔03001'))
+    publish('voyage-ship-id', { shipId: 8, bdNum: 'BD8' })
+    firstScreen.up = true
+    await vi.waitFor(() => expect(panels().sort()).toHaveLength(4))
+    expect(panels().sort()).toEqual(['clearvoy', 'popmenu', 'popselect', 'selectedmenu'])
+    // the period picker took the vessel chosen before it was in
+    vi.mocked(ajax).mockClear()
+    await wrapper.get('[data-overlay="popselect"] .period__confirm').trigger('click')
+    expect(vi.mocked(ajax).mock.calls.map((c) => [c[0], c[2]])).toEqual([['shipAllVoyageList', '8']])
+  })
+
+  it.each([
+    ['answered', true, 0],
+    ['still on its way', false, 1500],
+  ])('asks the unread count, opens the socket and shows the tools only after the card\'s read (%s)', async (_what, answered, waitMs) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const answerCard: (() => void)[] = []
+    const usual = vi.mocked(ajax).getMockImplementation()
+    onTestFinished(() => void vi.mocked(ajax).mockImplementation(usual!))
+    vi.mocked(ajax).mockImplementation(((key: string, _p: unknown, _s: string, success?: (res: unknown) => void) => {
+      if (key !== 'loginUserSeeShip') return Promise.resolve('suc')
+      return new Promise((resolve) =>
+        answerCard.push(() => {
+          success?.({ data: { code: 0, data: [{ id: 5, bdNumber: 'BD5' }] }, statusCode: 200 })
+          resolve('suc')
+        }),
+      )
+    }) as never)
+    wrapper = mount(HomePage, { global: { stubs: Object.fromEntries(OVERLAYS.map((name) => [name, true])) } })
+    platform.hooks.load.forEach((cb) => cb({}))
+    platform.hooks.show.forEach((cb) => cb())
+    await flushPromises()
+    expect(calledKeys().sort()).toEqual(['getCityTodayWeatherData', 'loginUserSeeShip'])
+    expect(connectSocket).not.toHaveBeenCalled()
+    expect(vi.mocked(platform.showOverlay).mock.calls.map((c) => c[0])).not.toContain('rightmenu')
+    if (answered) answerCard.forEach((answer) => answer())
+    await flushPromises()
+    vi.advanceTimersByTime(waitMs)
+    expect(calledKeys().filter((k) => k !== 'loginUserSeeShip').sort()).toEqual(['getCityTodayWeatherData', 'getNoReadingMsg'])
+    expect(connectSocket).toHaveBeenCalledWith('u-1')
+    expect(vi.mocked(platform.showOverlay).mock.calls.map((c) => c[0])).toEqual(expect.arrayContaining(['rightmenu', 'lefttop']))
+    // the card's answer coming after the wait starts nothing twice
+    answerCard.forEach((answer) => answer())
+    await flushPromises()
+    vi.advanceTimersByTime(AFTER_WAIT_MS)
+    expect(calledKeys().filter((k) => k === 'getNoReadingMsg')).toHaveLength(1)
+    expect(connectSocket).toHaveBeenCalledTimes(1)
   })
 
   it('after a reconnect of the socket reads the chosen vessel\'s state again, nothing without a choice', async () => {
