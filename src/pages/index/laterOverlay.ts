@@ -1,10 +1,10 @@
 // An overlay whose code comes after the first screen. A link that drops meanwhile is tried again
 // a few times; one that never comes back is said plainly if the overlay is open by then.
 import { defineAsyncComponent, type Component } from 'vue'
+import { isOverlayVisible, setTimer, toast } from '@/platform'
 
 // what stands in for an overlay whose code never came: nothing
 const NOTHING: Component = { render: () => null }
-import { isOverlayVisible, setTimer, toast } from '@/platform'
 
 export const OVERLAY_LOAD_FAILED = '加载失败，请检查网络后重试'
 
