@@ -52,7 +52,13 @@ export default {
       const cdp = await context.newCDPSession(page)
       await cdp.send('Network.enable')
       await cdp.send('Network.emulateNetworkConditions', SLOW_LINK)
-      await page.goto(ctx.urls.app, { timeout: SLOW_LOAD_MS })
+      await page.goto(ctx.urls.app, { timeout: SLOW_LOAD_MS, waitUntil: 'commit' })
+      // a slow start says what is coming while the app's code is still on its way (a quick one never lays the words out)
+      const startScreen = page.locator('#app .boot__title')
+      await startScreen.waitFor({ state: 'visible' })
+      assert.equal(await startScreen.textContent(), '蓝舟海讯')
+      assert.equal(await page.locator('#app .boot__text').textContent(), '加载中')
+      await page.waitForLoadState('load', { timeout: SLOW_LOAD_MS })
       await ctx.agree(page)
 
       // the login page's code arrives by itself once the first screen is up
