@@ -5,18 +5,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import type { JourneyContext } from '../lib'
-import {
-  DEMO_MOBILE,
-  HOME_ROUTE,
-  LOGIN_ROUTE,
-  logInByPassword,
-  openLoginAsVisitor,
-  pageOf,
-  requestSmsCode,
-  settled,
-  storedItem,
-  waitForFront,
-} from './account-steps'
+import { cardVesselName, DEMO_MOBILE, HOME_ROUTE, LOGIN_ROUTE, logInByPassword, openLoginAsVisitor, pageOf, requestSmsCode, settled, storedItem, waitForFront } from './account-steps'
 
 const SETTINGS_ROUTE = 'pages/seting/seting'
 const EDITOR_ROUTE = 'pages/editUserinfo/editUserinfo'
@@ -80,7 +69,7 @@ export default {
     const unread = ((await (await unreadAnswer).json()) as { data: number }).data
     assert.ok(unread > 0, `the owner has unread messages (${unread})`)
     await page.locator('.tool-column__unread', { hasText: String(unread) }).waitFor({ timeout: 5000 })
-    const owner = (await page.locator('.ship-card__ship-name').filter({ hasText: /\S/ }).innerText()).trim()
+    const owner = await cardVesselName(page)
     assert.match(owner, /浙普渔/)
     for (const tab of TABS) await openTab(page, tab)
     await ctx.screenshot(page, 'account-change-owner')

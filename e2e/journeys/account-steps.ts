@@ -62,6 +62,14 @@ export function storedItem(page: Page, key: string): Promise<unknown> {
 }
 
 /** After a login: the home tab is in front, the loading indicator gone, and the session stored. */
+/** The home card's vessel name, once the card shows one. */
+export const shownVessel = (page: Page): Locator => page.locator('.ship-card__ship-name').filter({ hasText: /\S/ })
+
+/** The name of the vessel the home card shows, once it shows one. */
+export async function cardVesselName(page: Page): Promise<string> {
+  return (await shownVessel(page).innerText()).trim()
+}
+
 export async function landedHome(page: Page): Promise<void> {
   await waitForFront(page, HOME_ROUTE)
   await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((el) => el.getClientRects().length > 0))

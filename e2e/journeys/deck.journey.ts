@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import type { JourneyContext } from '../lib'
 import { deckCheck } from '../deck'
-import { LOGIN_ROUTE, loginAsDemo, pageOf, settled, waitForFront } from './account-steps'
+import { LOGIN_ROUTE, loginAsDemo, pageOf, settled, shownVessel, waitForFront } from './account-steps'
 
 /** Runs every check and reports all failures together, so one run shows the whole list. */
 class Findings {
@@ -59,7 +59,7 @@ export default {
     await findings.check(ctx, visitor, 'login')
 
     const page = await loginAsDemo(ctx)
-    await page.locator('.ship-card__ship-name').filter({ hasText: /\S/ }).waitFor()
+    await shownVessel(page).waitFor()
     await page.locator('.waiting-box, .feedback-layer__waiting').waitFor({ state: 'detached' }).catch(() => undefined)
     await findings.check(ctx, page, 'home')
 

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import type { JourneyContext } from '../lib'
+import { shownVessel } from './account-steps'
 
 const CSP_REFUSAL = /Content Security Policy|Refused to (load|frame|connect|execute|apply)/i
 /** A refusal of an address off this machine, which the stack never serves. */
@@ -31,7 +32,7 @@ export default {
     await page.getByPlaceholder('请输入密码').fill('haixun2026')
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await page.getByText('地图载入中...').waitFor({ state: 'hidden', timeout: 20000 })
-    await page.locator('.ship-card__ship-name').filter({ hasText: /\S/ }).waitFor()
+    await shownVessel(page).waitFor()
     // pictures of the image server and the socket, then the pages with charts and portraits
     await ctx.dev.post('/dev/message', { openid: '1', title: '安全检查', content: '通知服务可达' })
     await page.locator('.tool-column__unread').waitFor()

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import type { Frame, Locator, Page } from 'playwright-core'
 import type { JourneyContext } from '../lib'
 import { ownStack, ownStackBase } from '../ownStack'
-import { confirmCard, landedHome, loginAsDemo, pageOf, settled, waitForFront } from './account-steps'
+import { cardVesselName, confirmCard, landedHome, loginAsDemo, pageOf, settled, waitForFront } from './account-steps'
 import { pickWindowsAndCrew } from './voyage-steps'
 import { EDITOR_ROUTE, SHIP_ROUTE } from './ship-steps'
 
@@ -90,7 +90,7 @@ export default {
     try {
       await own.start()
       const page = await loginAsDemo(own.ctx)
-      const shipName = (await page.locator('.ship-card__ship-name').filter({ hasText: /\S/ }).innerText()).trim()
+      const shipName = await cardVesselName(page)
       const cardAt = Date.now()
       const primed = await primedRecord(page)
       console.log(`primed ${Date.now() - cardAt} ms after the home card: ${primed.chars} characters of answers kept`)

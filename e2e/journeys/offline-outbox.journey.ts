@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core'
 import type { JourneyContext } from '../lib'
 import { connect } from '../../server/service/db/database'
 import { ownStack, ownStackBase } from '../ownStack'
-import { confirmCard, landedHome, loginAsDemo, pageOf, settled, waitForFront } from './account-steps'
+import { cardVesselName, confirmCard, landedHome, loginAsDemo, pageOf, settled, waitForFront } from './account-steps'
 import { actionIs, pickFirstOption, pickWindowsAndCrew } from './voyage-steps'
 import { openShipEditorFromTab, SHIP_ROUTE } from './ship-steps'
 
@@ -48,7 +48,7 @@ export default {
     try {
       await own.start()
       const page = await loginAsDemo(own.ctx)
-      const shipName = (await page.locator('.ship-card__ship-name').filter({ hasText: /\S/ }).innerText()).trim()
+      const shipName = await cardVesselName(page)
       const apply = pageOf(page, APPLY_ROUTE)
       // the ship list once online, so that the phone keeps it
       await openTab(page, '船舶')

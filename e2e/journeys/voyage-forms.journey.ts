@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict'
 import type { JourneyContext } from '../lib'
 import { deckCheck } from '../deck'
-import { confirmCard, landedHome, loginAsDemo, pageOf, settled, waitForFront } from './account-steps'
+import { cardVesselName, confirmCard, landedHome, loginAsDemo, pageOf, settled, waitForFront } from './account-steps'
 import { actionIs, pickFirstOption, pickWindowsAndCrew } from './voyage-steps'
 
 const APPLY_ROUTE = 'pages/applySea/applySea'
@@ -14,7 +14,7 @@ export default {
   async run(ctx: JourneyContext): Promise<void> {
     const page = await loginAsDemo(ctx)
 
-    const shipName = (await page.locator('.ship-card__ship-name').filter({ hasText: /\S/ }).innerText()).trim()
+    const shipName = await cardVesselName(page)
     await (await actionIs(page, '申请出海')).click()
     const apply = pageOf(page, APPLY_ROUTE)
     await waitForFront(page, APPLY_ROUTE)
