@@ -26,7 +26,7 @@ let loadingToast: ToastHandle | null = null
 let textTurn = 0
 let loadingTurn = 0
 
-function showText(turn: number, show: (vant: VantToast) => ToastHandle, text: string, duration: number, done?: () => void): void {
+function showTextToast(turn: number, show: (vant: VantToast) => ToastHandle, text: string, duration: number, done?: () => void): void {
   loadToast().then(
     (vant) => {
       if (turn !== textTurn) return
@@ -47,13 +47,13 @@ function showText(turn: number, show: (vant: VantToast) => ToastHandle, text: st
 /** A short text toast without icon; `done` runs once it is shown. */
 export function toast(text: string, duration = 2000, done?: () => void): void {
   hideLoading()
-  showText(++textTurn, ({ showToast }) => showToast({ type: 'text', message: text, duration, teleport: popupTarget(), wordBreak: 'break-word' }), text, duration, done)
+  showTextToast(++textTurn, ({ showToast }) => showToast({ type: 'text', message: text, duration, teleport: popupTarget(), wordBreak: 'break-word' }), text, duration, done)
 }
 
 /** A short toast with the success icon. */
 export function toastSuccess(text: string, duration = 2000): void {
   hideLoading()
-  showText(++textTurn, ({ showSuccessToast }) => showSuccessToast({ message: text, duration, teleport: popupTarget() }), text, duration)
+  showTextToast(++textTurn, ({ showSuccessToast }) => showSuccessToast({ message: text, duration, teleport: popupTarget() }), text, duration)
 }
 
 /** The loading indicator: blocks taps until hideLoading. */
