@@ -35,8 +35,10 @@ async function alarmStanding(ctx: JourneyContext, alarmId: number): Promise<{ re
   return { repeating: answer.data.repeating, by: answer.data.acknowledged?.ackBy ?? null }
 }
 
-async function serviceWorkerOf(context: BrowserContext): Promise<Worker> {
-  return context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker', { timeout: 15_000 }))
+/** The app's own worker: the map page in its frame has one of its own, which may register first. */
+async function serviceWorkerOf(context: BrowserContext, appOrigin: string): Promise<Worker> {
+  const ours = (worker: Worker): boolean => worker.url().startsWith(`${appOrigin}/`)
+  return context.serviceWorkers().find(ours) ?? (await context.waitForEvent('serviceworker', { predicate: ours, timeout: 15_000 }))
 }
 
 /** The notifications the worker shows now. */
@@ -123,7 +125,9 @@ export default {
     await card.waitFor({ state: 'detached' })
 
     // the app is closed: a push still shows a notification that stays until handled
-    const worker = await serviceWorkerOf(context)
+    const worker = await serviceWorkerOf(context, appOrigin)
+    // a push reaches only an active worker: one still installing when the page closes would drop it
+    await owner.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
     await owner.close()
     const alarm = await raise(ctx)
     await deliverPush(context, appOrigin, { type: 'rescue_alarm', alarm, repeat: 0 })
