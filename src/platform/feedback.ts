@@ -6,9 +6,12 @@ type ToastHandle = ReturnType<VantToast['showToast']>
 
 let vantToast: Promise<VantToast> | null = null
 
+/** Where the toast's code comes from (a test stands in a link that fails). */
+export const toastCode = { load: (): Promise<VantToast> => import('./vantToast') }
+
 /** Vant's toast, asked for once; a failed load is asked for again by the next toast. */
 function loadToast(): Promise<VantToast> {
-  vantToast ??= import('./vantToast').catch((error: unknown) => {
+  vantToast ??= toastCode.load().catch((error: unknown) => {
     vantToast = null
     throw error
   })

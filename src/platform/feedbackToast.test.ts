@@ -59,15 +59,14 @@ describe('toasts whose code comes with the first of them', () => {
   })
 
   it('without the code (offline, never loaded) the message is still said, in the app\'s own box', async () => {
-    vi.doMock('./vantToast', () => {
-      throw new TypeError('Failed to fetch dynamically imported module')
-    })
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const { feedbackState, toast } = await import('./feedback')
+    const { feedbackState, toast, toastCode } = await import('./feedback')
+    const load = toastCode.load
+    toastCode.load = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
     toast('保存失败，请重试')
     await vi.waitFor(() => expect(feedbackState.rich?.runs).toEqual([{ text: '保存失败，请重试' }]), waitLong)
     // and the next toast asks for the code again
-    vi.doMock('./vantToast', () => vant)
+    toastCode.load = load
     toast('已保存')
     await vi.waitFor(() => expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '已保存' })), waitLong)
   })
