@@ -7,6 +7,8 @@ import { preloadPage } from './scripts/preload-page.js'
 import { stylesAfterShell } from './scripts/paint-first.js'
 import { signatureDefine } from './scripts/request-signature.js'
 import { earlyScript } from './scripts/early-script.js'
+import { firstVisitPrompt } from './scripts/first-visit-prompt.js'
+import { appCodeTemplate } from './scripts/app-code.js'
 import { firstScreenPictures } from './scripts/inline-pictures.js'
 import { PUSH_WORKER_FILE, pushWorker } from './scripts/push-worker.js'
 import { fileURLToPath, URL } from 'node:url'
@@ -95,7 +97,7 @@ export default defineConfig(({ mode }) => ({
   // every component is written with setup: Vue's options API is left out of the build
   define: { ...signatureDefine(loadEnv(mode, root, 'VITE_')), __VUE_OPTIONS_API__: 'false' },
   // Pictures under /static/ are served as they are, never bundled as imports.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticAssets(), iconFontFile(), preloadPage('src/firstScreen.ts'), earlyScript('src/early.ts'), pushWorker('src/worker/pushWorker.ts'), firstScreenPictures(['src/firstScreen.ts']), stylesAfterShell(), appShell, precompress()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticAssets(), iconFontFile(), preloadPage('src/firstScreen.ts'), appCodeTemplate(), earlyScript('src/early.ts'), firstVisitPrompt('src/firstVisitPrompt.ts', 'renderFirstVisitPrompt'), pushWorker('src/worker/pushWorker.ts'), firstScreenPictures(['src/firstScreen.ts']), stylesAfterShell(), appShell, precompress()],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 8080 },

@@ -1,8 +1,9 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { keyval, listenToWorker, prepareFeedback, router, showBootFailure, startAppearance, trackRpx, whenIdle } from '@/platform'
+import { documentReady, keyval, listenToWorker, prepareFeedback, router, showBootFailure, startAppearance, trackRpx, whenIdle } from '@/platform'
 import { session } from '@/store'
 import './theme/tokens.css'
+import './theme/frame.css'
 import { firstScreen, firstScreenDrawn, startUp } from './startup'
 import { startAppUpdates } from '@/platform/appUpdate'
 import { loadRescueAlarm } from './components/rescue-alarm/load'
@@ -20,12 +21,16 @@ listenToWorker()
 trackRpx()
 startAppearance()
 // index.html preloads the first screen's chunk (the page table and the first pages) beside the
-// entry, so it is in by the time this asks for it
+// entry, so it is in by the time this asks for it; the start-up script started this code, which therefore
+// waits for the document and its stylesheets itself
 let entryPage = ''
 const opening = import('./firstScreen')
-  .then(({ ENTRY_PAGE, PAGE_TABLE, PRIVACY_PAGE }) => {
+  .then(async ({ ENTRY_PAGE, PAGE_TABLE, PRIVACY_PAGE }) => {
+    await documentReady()
     entryPage = ENTRY_PAGE
     const started = startUp({ table: PAGE_TABLE, entry: ENTRY_PAGE, privacy: PRIVACY_PAGE })
+    // on a first visit this replaces index.html's copy of the privacy prompt, drawn before this code
+    // was started, by the app's own at the same size
     createApp(App).mount('#app')
     return started
   })

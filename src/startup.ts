@@ -1,5 +1,6 @@
 import { getSystemInfo, router, setTimer, storage, type PageTable, type SystemInfo } from '@/platform'
 import { AGREEMENT_KEY, USER_INFO_KEY, login, onAccountChange, session } from '@/store'
+import { asksConsent } from '@/store/consent'
 import { subscribe } from '@/utils/bus'
 import type { LoginRecord } from '@/records/types'
 import { screen } from './settings'
@@ -68,7 +69,7 @@ export function startUp(pages: StartUpPages, readSystemInfo: () => SystemInfo = 
     return opening
   }
   screen.safeAreaBottom = 0
-  if (storage.get(AGREEMENT_KEY) === true) return opening.then(() => router.switchTab(pages.entry))
+  if (!asksConsent(info.platform, storage.get(AGREEMENT_KEY))) return opening.then(() => router.switchTab(pages.entry))
   // index.html preloads the prompt's code beside the entry page's; importing it now has it ready
   // when the entry tab is open, instead of a round trip after
   pages.table.pages

@@ -3,10 +3,9 @@
 // browser's `theme-color`.
 import { reactive } from 'vue'
 import { storage } from './storage'
+import { APPEARANCE_KEY, choiceOf, putTheme, systemDarkQuery, themeOf, type AppearanceChoice } from './theme'
 
-export type AppearanceChoice = 'system' | 'light' | 'dark'
-export const APPEARANCE_KEY = 'appearance'
-const CHOICES: readonly AppearanceChoice[] = ['system', 'light', 'dark']
+export { APPEARANCE_KEY, type AppearanceChoice }
 /** Browser bar colours: the title bar of each theme. */
 const BAR_COLOURS = { light: '#ffffff', dark: '#1b2230' } as const
 
@@ -20,9 +19,9 @@ function systemDark(): boolean {
 }
 
 function apply(): void {
-  appearance.dark = appearance.choice === 'dark' || (appearance.choice === 'system' && systemDark())
-  const theme = appearance.dark ? 'dark' : 'light'
-  document.documentElement.dataset.theme = theme
+  const theme = themeOf(appearance.choice, systemDark())
+  appearance.dark = theme === 'dark'
+  putTheme(theme)
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')
   if (!meta) {
     meta = document.createElement('meta')
@@ -35,10 +34,10 @@ function apply(): void {
 /** Reads the stored choice, follows the phone's setting from now on and applies the colours. */
 export function startAppearance(): void {
   const stored = storage.get<string>(APPEARANCE_KEY)
-  appearance.choice = CHOICES.includes(stored as AppearanceChoice) ? (stored as AppearanceChoice) : 'system'
-  if (!media && typeof globalThis.matchMedia === 'function') {
-    media = globalThis.matchMedia('(prefers-color-scheme: dark)')
-    media.addEventListener('change', apply)
+  appearance.choice = choiceOf(stored)
+  if (!media) {
+    media = systemDarkQuery()
+    media?.addEventListener('change', apply)
   }
   apply()
 }

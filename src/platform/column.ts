@@ -8,15 +8,25 @@ export function popupTarget(): string {
   return typeof document !== 'undefined' && document.getElementById(COLUMN_ID) ? `#${COLUMN_ID}` : 'body'
 }
 
-/** Keeps the CSS variable --rpx at 1/750 of the column width (the window, up to a phone's width). */
+/** Sets the CSS variable --rpx to 1/750 of the column width (the window, up to a phone's width). */
+export function putRpx(): void {
+  const width = Math.min(window.innerWidth, MAX_COLUMN_WIDTH)
+  document.documentElement.style.setProperty('--rpx', `${width / 750}px`)
+}
+
+/** Keeps --rpx right as the window changes. */
 export function trackRpx(): () => void {
-  const apply = () => {
-    const width = Math.min(window.innerWidth, MAX_COLUMN_WIDTH)
-    document.documentElement.style.setProperty('--rpx', `${width / 750}px`)
-  }
-  apply()
-  window.addEventListener('resize', apply)
-  return () => window.removeEventListener('resize', apply)
+  putRpx()
+  window.addEventListener('resize', putRpx)
+  return () => window.removeEventListener('resize', putRpx)
+}
+
+/** Set on <html> by the start-up script while index.html's own copy of the privacy prompt is to be seen. */
+const FIRST_VISIT_CLASS = 'first-visit'
+
+/** Shows index.html's copy of the privacy prompt in place of the start screen. */
+export function showFirstVisitPrompt(): void {
+  document.documentElement.classList.add(FIRST_VISIT_CLASS)
 }
 
 /** Puts `text` on the start screen that index.html paints, for when the app itself cannot start. */

@@ -29,3 +29,26 @@ export function whenIdle(fn: () => void, timeoutMs: number): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: timeoutMs })
   else setTimeout(fn, 0)
 }
+
+/**
+ * Runs `fn` in a task after the page's first text or picture was on the screen (the browser has
+ * told it so), or after `timeoutMs` where it tells nothing.
+ */
+export function afterFirstContentfulPaint(fn: () => void, timeoutMs: number): void {
+  const told = typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes ?? []).includes('paint')
+  let done = false
+  const run = (): void => {
+    if (done) return
+    done = true
+    clearTimeout(fallback)
+    observer?.disconnect()
+    setTimeout(fn, 0)
+  }
+  const observer = told
+    ? new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length > 0) run()
+      })
+    : undefined
+  const fallback = setTimeout(run, timeoutMs)
+  observer?.observe({ type: 'paint', buffered: true })
+}

@@ -8,7 +8,7 @@ export type EmptyUserInfo = { openid?: undefined; access_token?: undefined }
 
 export const USER_INFO_KEY = 'userInfo'
 export const TOKEN_KEY = 'token'
-export const AGREEMENT_KEY = 'agreeMents'
+export { AGREEMENT_KEY } from './consent'
 
 const LOGIN_PAGE = to.login()
 

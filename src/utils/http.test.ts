@@ -474,7 +474,7 @@ describe('reads the start-up script sent ahead', () => {
     vi.resetModules()
     // the page-wide meeting point of the script and the client: a new page has none
     delete (globalThis as Record<string, unknown>).__earlyReads
-    await import('@/early')
+    ;(await import('@/early/firstReads')).sendFirstReads()
     return import('./http')
   }
   const paths = (): string[] => seen.map((s) => s.path)
