@@ -4,7 +4,7 @@
  * instead of after the app's code has arrived and started. The start-up script shows it only on
  * a start that asks for consent; the app replaces it when it mounts.
  */
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
@@ -24,6 +24,7 @@ const cssFiles = (dir: string): string[] =>
 /** Builds `module` for the server with the app's settings and aliases, and calls its `render` export. */
 async function renderAtBuild(config: ResolvedConfig, module: string, render: string): Promise<Rendered> {
   // inside the project, so that the built module finds Vue in its node_modules
+  mkdirSync(join(config.root, 'node_modules'), { recursive: true })
   const out = mkdtempSync(join(config.root, 'node_modules', '.first-visit-'))
   try {
     await build({

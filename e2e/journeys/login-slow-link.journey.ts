@@ -1,4 +1,4 @@
-// A visitor on a 2G-class link: the login page's code comes once the first screen is up, before
+// A visitor on a 2G-class link: the privacy prompt comes with the page's first bytes; the login page's code comes once the first screen is up, before
 // any tap, so the tap on 消息 opens the login page within a frame or two; a tap on a page whose code
 // is still coming shows at once that it was heard.
 import assert from 'node:assert/strict'
@@ -53,11 +53,17 @@ export default {
       await cdp.send('Network.enable')
       await cdp.send('Network.emulateNetworkConditions', SLOW_LINK)
       await page.goto(ctx.urls.app, { timeout: SLOW_LOAD_MS, waitUntil: 'commit' })
-      // a slow start says what is coming while the app's code is still on its way (a quick one never lays the words out)
-      const startScreen = page.locator('#app .boot__title')
-      await startScreen.waitFor({ state: 'visible' })
-      assert.equal(await startScreen.textContent(), '蓝舟海讯')
-      assert.equal(await page.locator('#app .boot__text').textContent(), '加载中')
+      // a first visit sees the page's own privacy prompt with the first bytes, its buttons waiting for the
+      // app's code, which starts coming only once the prompt is on the screen
+      const ownPrompt = page.locator('#app .first-visit-column')
+      await ownPrompt.getByRole('heading', { name: '服务协议和隐私政策' }).waitFor({ state: 'visible' })
+      assert.deepEqual(await ownPrompt.locator('button').evaluateAll((buttons) => buttons.map((b) => [b.textContent, (b as HTMLButtonElement).disabled])), [
+        ['暂不使用', true],
+        ['同意', true],
+      ])
+      assert.equal(await page.locator('#app .boot').isVisible(), false, 'the prompt stands in for the start screen')
+      assert.equal(await fetched(page, '/assets/index-[^/]*\\.js$'), false, 'drawn before the app\'s code was in')
+      await ctx.screenshot(page, 'slow-link-own-prompt')
       await page.waitForLoadState('load', { timeout: SLOW_LOAD_MS })
       await ctx.agree(page)
 
@@ -89,6 +95,24 @@ export default {
       await ctx.screenshot(page, 'slow-link-loading')
       await pageOf(page, FORGOT_ROUTE).waitFor()
       await page.locator('[role="progressbar"]').waitFor({ state: 'detached' })
+
+      // a later start that is slow says what is coming while the app's code is still on its way (a quick
+      // one never lays the words out); the prompt's copy is not shown
+      let release: () => void = () => undefined
+      const held = new Promise<void>((resolve) => (release = resolve))
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
+      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        await held
+        await route.continue()
+      })
+      await page.reload({ waitUntil: 'commit' })
+      const startScreen = page.locator('#app .boot__title')
+      await startScreen.waitFor({ state: 'visible' })
+      assert.equal(await startScreen.textContent(), '蓝舟海讯')
+      assert.equal(await page.locator('#app .boot__text').textContent(), '加载中')
+      assert.equal(await page.locator('#app .first-visit-column').isVisible(), false)
+      release()
+      await page.locator('.tab-bar').waitFor()
     } finally {
       await context.close()
     }

@@ -14,15 +14,17 @@ import { AGREEMENT_KEY, asksConsent } from '@/store/consent'
 export const PROMPT_PAINT_WAIT_MS = 300
 
 export function prepareFirstPaint(): void {
-  let firstVisit = false
+  let promptShown = false
   try {
-    firstVisit = asksConsent(platformFromUserAgent(navigator.userAgent), storage.get(AGREEMENT_KEY))
     putTheme(themeOf(choiceOf(storage.get(APPEARANCE_KEY)), systemDarkQuery()?.matches ?? false))
     putRpx()
-    if (firstVisit) showFirstVisitPrompt()
+    if (asksConsent(platformFromUserAgent(navigator.userAgent), storage.get(AGREEMENT_KEY))) {
+      showFirstVisitPrompt()
+      promptShown = true
+    }
   } finally {
     // whatever failed above, the app starts; it sets the colours, the sizes and the prompt itself
-    if (firstVisit) afterFirstContentfulPaint(startAppCode, PROMPT_PAINT_WAIT_MS)
+    if (promptShown) afterFirstContentfulPaint(startAppCode, PROMPT_PAINT_WAIT_MS)
     else startAppCode()
   }
 }

@@ -53,3 +53,16 @@ describe('privacy prompt', () => {
     expect(stored.has('agreeMents')).toBe(false)
   })
 })
+
+describe('the prompt as the page draws it before the app is in', () => {
+  it('cannot be answered: its buttons are disabled and its link opens nothing', async () => {
+    const Prompt = (await import('./PrivacyPrompt.vue')).default
+    const w = mount(Prompt, { props: { ready: false } })
+    expect(w.findAll('button').map((b) => [b.text(), b.attributes('disabled')])).toEqual([
+      ['暂不使用', ''],
+      ['同意', ''],
+    ])
+    await w.get('.privacy-link').trigger('click')
+    expect(w.emitted()).not.toHaveProperty('read')
+  })
+})
