@@ -27,7 +27,7 @@ const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`
 const gzipped = (file: string): number => gzipSync(readFileSync(file), { level: 9 }).length
 
 const html = readFileSync(indexHtml, 'utf8')
-// the app's entry and the early start-up script, which runs beside it
+// the app's entry, listed for the start-up script in the page, which starts it
 const scripts = [...html.matchAll(/<script[^>]*type="module"[^>]*src="\/?([^"]+)"/g)].map((m) => join(dist, m[1] ?? ''))
 if (scripts.length === 0) {
   console.error('no module script in index.html')
@@ -50,6 +50,7 @@ const others = jsFiles(dist)
   .map((file) => ({ file: relative(dist, file), size: gzipped(file) }))
   .sort((a, b) => b.size - a.size)
 
+console.log(`document  index.html  ${kb(gzipped(indexHtml))} gzip (its start-up script, the privacy prompt's copy with its styles, the start screen)`)
 for (const file of eagerJs) console.log(`eager  ${relative(dist, file)}  ${kb(gzipped(file))} gzip`)
 for (const file of eagerCss) console.log(`eager  ${relative(dist, file)}  ${kb(gzipped(file))} gzip`)
 console.log(`eager JavaScript ${kb(jsSize)} gzip (budget ${EAGER_JS_BUDGET_KB} KB), eager CSS ${kb(cssSize)} gzip (budget ${EAGER_CSS_BUDGET_KB} KB)`)

@@ -4,7 +4,7 @@
 // it stands in front of the prompt's first paint.
 import { startAppCode } from '@/platform/appCode'
 import { putRpx, showFirstVisitPrompt } from '@/platform/column'
-import { platformFromUserAgent } from '@/platform/device'
+import { currentPlatform } from '@/platform/device'
 import { storage } from '@/platform/storage'
 import { APPEARANCE_KEY, choiceOf, putTheme, systemDarkQuery, themeOf } from '@/platform/theme'
 import { afterFirstContentfulPaint } from '@/platform/timers'
@@ -18,7 +18,7 @@ export function prepareFirstPaint(): void {
   try {
     putTheme(themeOf(choiceOf(storage.get(APPEARANCE_KEY)), systemDarkQuery()?.matches ?? false))
     putRpx()
-    if (asksConsent(platformFromUserAgent(navigator.userAgent), storage.get(AGREEMENT_KEY))) {
+    if (asksConsent(currentPlatform(), storage.get(AGREEMENT_KEY))) {
       showFirstVisitPrompt()
       promptShown = true
     }

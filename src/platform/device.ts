@@ -19,6 +19,11 @@ export function platformFromUserAgent(userAgent: string): PlatformName {
   return 'web'
 }
 
+/** The platform this page runs on. */
+export function currentPlatform(): PlatformName {
+  return platformFromUserAgent(navigator.userAgent)
+}
+
 let insets: { top: number; bottom: number } | null = null
 
 /** Safe-area insets from CSS env(); 0 in a plain browser. Measured once. */
@@ -48,7 +53,7 @@ export function getSystemInfo(): SystemInfo {
     statusBarHeight: top,
     windowHeight: window.innerHeight,
     windowWidth: columnWidth(),
-    platform: platformFromUserAgent(navigator.userAgent),
+    platform: currentPlatform(),
     safeAreaInsets: { bottom },
   }
 }
