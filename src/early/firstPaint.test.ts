@@ -71,7 +71,9 @@ describe('the page before the app\'s code', () => {
     vi.stubGlobal('matchMedia', () => {
       throw new Error('no media queries here')
     })
-    expect(() => prepareFirstPaint()).toThrow('no media queries here')
+    const said = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    prepareFirstPaint()
+    expect(said).toHaveBeenCalledWith(expect.stringContaining('start-up script'), expect.objectContaining({ message: 'no media queries here' }))
     expect(started.code).toHaveBeenCalledTimes(1)
     expect(document.documentElement.classList.contains('first-visit')).toBe(false)
   })

@@ -22,9 +22,10 @@ export function prepareFirstPaint(): void {
       showFirstVisitPrompt()
       promptShown = true
     }
-  } finally {
-    // whatever failed above, the app starts; it sets the colours, the sizes and the prompt itself
-    if (promptShown) afterFirstContentfulPaint(startAppCode, PROMPT_PAINT_WAIT_MS)
-    else startAppCode()
+  } catch (error) {
+    // the app starts all the same, and sets the colours, the sizes and the prompt itself
+    console.error('start-up script: the first paint could not be prepared', error)
   }
+  if (promptShown) afterFirstContentfulPaint(startAppCode, PROMPT_PAINT_WAIT_MS)
+  else startAppCode()
 }
