@@ -7,6 +7,7 @@
  */
 import { resolve } from 'node:path'
 import { build, type Plugin, type ResolvedConfig } from 'vite'
+import { sideBuildConfig } from './side-build.js'
 
 /** `</script` inside the code would end the element early. */
 const safeInHtml = (code: string): string => code.replace(/<\/(script)/gi, '<\\/$1')
@@ -14,14 +15,7 @@ const safeInHtml = (code: string): string => code.replace(/<\/(script)/gi, '<\\/
 /** `module` built on its own as one minified classic script, with the app's settings, aliases and definitions. */
 async function buildClassic(config: ResolvedConfig, module: string): Promise<string> {
   const result = await build({
-    configFile: false,
-    root: config.root,
-    mode: config.mode,
-    envDir: config.envDir,
-    envPrefix: config.envPrefix,
-    define: config.define,
-    resolve: { alias: config.resolve.alias },
-    logLevel: 'warn',
+    ...sideBuildConfig(config),
     plugins: [],
     build: {
       write: false,

@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { build, type Plugin, type ResolvedConfig } from 'vite'
+import { sideBuildConfig } from './side-build.js'
 
 interface Rendered {
   html: string
@@ -28,14 +29,7 @@ async function renderAtBuild(config: ResolvedConfig, module: string, render: str
   const out = mkdtempSync(join(config.root, 'node_modules', '.first-visit-'))
   try {
     await build({
-      configFile: false,
-      root: config.root,
-      mode: config.mode,
-      envDir: config.envDir,
-      envPrefix: config.envPrefix,
-      define: config.define,
-      resolve: { alias: config.resolve.alias },
-      logLevel: 'warn',
+      ...sideBuildConfig(config),
       plugins: [vue()],
       build: { ssr: resolve(config.root, module), outDir: out, emptyOutDir: true, ssrEmitAssets: true, cssCodeSplit: false, cssMinify: true, minify: false, rolldownOptions: { output: { entryFileNames: 'render.mjs' } } },
     })
