@@ -9,7 +9,7 @@ import './theme/frame.css'
 import PrivacyPrompt from './pages/login/privacy/PrivacyPrompt.vue'
 
 /** Class of the copy's column; index.html shows it only while <html> has `first-visit`. */
-export const FIRST_VISIT_COLUMN = 'first-visit-column'
+const FIRST_VISIT_COLUMN = 'first-visit-column'
 
 export function renderFirstVisitPrompt(): Promise<string> {
   return renderToString(createSSRApp({ render: () => h('div', { class: ['app-column', FIRST_VISIT_COLUMN] }, [h(PrivacyPrompt, { ready: false })]) }))
